@@ -1,0 +1,81 @@
+import type { Connectivity, LoadedAd, NetworkType } from '../platform';
+import { platform } from '../platform';
+
+/**
+ * Process-wide state shared by the screens, the start-up sequence and the ad services. Everything
+ * runs on the JS thread, so plain fields need no locking; every module reads and writes this one
+ * object.
+ */
+class Globals {
+  isInternetConnected = true;
+
+  privacyPolicyUrl = '';
+  isInterstitialEnabled = true;
+  isAppOpenEnabled = true;
+  appOpenAdId = '';
+  interstitialAdId1 = '';
+  interstitialAdId2 = '';
+  interstitialAdId3 = '';
+  interstitialAdId4 = '';
+
+  interstitialAd: LoadedAd | null = null;
+  appOpenAd: LoadedAd | null = null;
+  isAppOpenAdLoaded = false;
+  isInterstitialShowing = false;
+  interstitialLoadAttempts = 0;
+
+  // These three take their start value on first read, unless a write comes first.
+  private finalId: string | undefined;
+  private status: NetworkType[] | undefined;
+  private connectivityHandle: Connectivity | undefined;
+
+  get finalInterstitialADDID(): string {
+    if (this.finalId === undefined) this.finalId = this.interstitialAdId1;
+    return this.finalId;
+  }
+  set finalInterstitialADDID(value: string) {
+    this.finalId = value;
+  }
+
+  get connectionStatus(): NetworkType[] {
+    if (this.status === undefined) this.status = [];
+    return this.status;
+  }
+  set connectionStatus(value: NetworkType[]) {
+    this.status = value;
+  }
+
+  get connectivity(): Connectivity {
+    if (this.connectivityHandle === undefined) this.connectivityHandle = platform().connectivity;
+    return this.connectivityHandle;
+  }
+
+  /** A plain copy for the simulated phone's control surface. */
+  snapshot(): Record<string, unknown> {
+    return {
+      isInternetConnected: this.isInternetConnected,
+      privacyPolicyUrl: this.privacyPolicyUrl,
+      isInterstitialEnabled: this.isInterstitialEnabled,
+      isAppOpenEnabled: this.isAppOpenEnabled,
+      appOpenAdId: this.appOpenAdId,
+      interstitialAdId1: this.interstitialAdId1,
+      interstitialAdId2: this.interstitialAdId2,
+      interstitialAdId3: this.interstitialAdId3,
+      interstitialAdId4: this.interstitialAdId4,
+      finalInterstitialADDID: this.finalId ?? null,
+      interstitialAd: this.interstitialAd ? this.interstitialAd.unitId : null,
+      appOpenAd: this.appOpenAd ? this.appOpenAd.unitId : null,
+      isAppOpenAdLoaded: this.isAppOpenAdLoaded,
+      isInterstitialShowing: this.isInterstitialShowing,
+      interstitialLoadAttempts: this.interstitialLoadAttempts,
+      connectionStatus: this.status ? [...this.status] : null,
+    };
+  }
+}
+
+export let globals = new Globals();
+
+/** Tests start each case from the start values. */
+export function resetGlobals(): void {
+  globals = new Globals();
+}
