@@ -1,0 +1,15 @@
+// `npm run e2e`: the web build and the browser tests only. Arguments go to `playwright test`
+// (e.g. `npm run e2e -- e2e/shell.spec.ts`); `--no-build` reuses the last build in dist/.
+import { ensureDeps } from './ensure-deps.mjs';
+import { browserTests, buildWeb, ensureChromium } from './tasks.mjs';
+
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--no-build');
+
+ensureDeps();
+const chromium = ensureChromium();
+if (!skipBuild) buildWeb();
+browserTests(
+  chromium,
+  args.filter((arg) => arg !== '--no-build'),
+);

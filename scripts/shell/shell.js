@@ -1,0 +1,209 @@
+/* global window, document, location, history */
+// The shell page: the phone (an iframe of the app page) and a control panel that shows and changes
+// the simulated phone through the app page's `window.device` (same origin).
+(() => {
+  'use strict';
+
+  const NETWORK_TYPES = ['wifi', 'mobile', 'ethernet', 'vpn', 'none'];
+  // Device settings the panel writes into the app page's query when it restarts the phone.
+  const STATE_PARAMS = ['network', 'internet', 'emitter', 'fontScale'];
+
+  const $ = (id) => document.getElementById(id);
+  const phone = $('phone');
+  const statusLine = $('phone-status');
+  const networkBoxes = [...document.querySelectorAll('input[name="network"]')];
+  const internetBox = $('internet');
+  const emitterBox = $('emitter');
+  const fontScaleSelect = $('font-scale');
+  const requestList = $('request-log');
+  const osd = $('tv-osd');
+
+  // Tests and the console use `window.device` on this page as they would on the app page.
+  Object.defineProperty(window, 'device', {
+    configurable: true,
+    get: () => phone.contentWindow?.device,
+  });
+
+  let attached = null;
+  let unsubscribe = null;
+  let shownRequests = 0;
+  let shownSignals = 0;
+  let renderQueued = false;
+
+  function startPhone(search) {
+    attached = null;
+    phone.src = `/app${search}`;
+  }
+
+  /** Restarts the phone with the panel's current settings, keeping the other query parameters. */
+  function restartPhone(changes = {}) {
+    const params = new URLSearchParams(location.search);
+    const device = window.device;
+    if (device) {
+      const state = device.state();
+      params.set('network', state.network.join(','));
+      params.set('internet', state.internet ? '1' : '0');
+      params.set('emitter', state.emitter ? '1' : '0');
+      params.set('fontScale', String(state.fontScale));
+    }
+    for (const [key, value] of Object.entries(changes)) params.set(key, value);
+    for (const key of STATE_PARAMS) if (params.get(key) === '') params.delete(key);
+    const search = `?${params}`;
+    history.replaceState(null, '', search);
+    startPhone(search);
+  }
+
+  function attach() {
+    const device = window.device;
+    if (!device || device === attached) return;
+    try {
+      unsubscribe?.();
+    } catch {
+      // The old page is gone with its listeners.
+    }
+    attached = device;
+    shownRequests = 0;
+    shownSignals = 0;
+    requestList.replaceChildren();
+    unsubscribe = typeof device.subscribe === 'function' ? device.subscribe(queueRender) : null;
+    render();
+  }
+
+  function queueRender() {
+    if (renderQueued) return;
+    renderQueued = true;
+    window.requestAnimationFrame(() => {
+      renderQueued = false;
+      render();
+    });
+  }
+
+  function timeOf(at) {
+    const date = new Date(at);
+    const pad = (n, width = 2) => String(n).padStart(width, '0');
+    return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`;
+  }
+
+  function describeRequest(request) {
+    const { kind, at, ...detail } = request;
+    const item = document.createElement('li');
+    const time = document.createElement('time');
+    time.textContent = timeOf(at);
+    const name = document.createElement('span');
+    name.className = 'kind';
+    name.textContent = kind;
+    item.append(time, name);
+    if (Object.keys(detail).length > 0) item.append(JSON.stringify(detail));
+    return item;
+  }
+
+  function renderRequests(log) {
+    if (log.length < shownRequests) {
+      requestList.replaceChildren();
+      shownRequests = 0;
+    }
+    if (log.length === shownRequests) return;
+    const atBottom =
+      requestList.scrollTop + requestList.clientHeight >= requestList.scrollHeight - 4;
+    const items = log.slice(shownRequests).map(describeRequest);
+    requestList.append(...items);
+    shownRequests = log.length;
+    if (atBottom) requestList.scrollTop = requestList.scrollHeight;
+  }
+
+  function renderTv(signals) {
+    $('tv-count').textContent = String(signals.length);
+    if (signals.length === shownSignals) return;
+    shownSignals = signals.length;
+    const last = signals[signals.length - 1];
+    $('tv-idle').hidden = Boolean(last);
+    $('tv-key').hidden = !last;
+    if (!last) return;
+    if (last.decoded) {
+      $('tv-family').textContent = last.decoded.family;
+      $('tv-device').textContent = last.decoded.device;
+      $('tv-function').textContent = last.decoded.function;
+    } else {
+      // The TV cannot read the code: it shows what it received, like a learning receiver would.
+      $('tv-family').textContent = 'unknown';
+      $('tv-device').textContent = '-';
+      $('tv-function').textContent = `${Math.round(last.carrierHz)} Hz`;
+    }
+    osd.classList.remove('flash');
+    void osd.offsetWidth; // restarts the animation
+    osd.classList.add('flash');
+  }
+
+  function render() {
+    const device = window.device;
+    if (!device) {
+      statusLine.textContent = 'Waiting for the phone…';
+      statusLine.classList.remove('finished');
+      return;
+    }
+    const state = device.state();
+    for (const box of networkBoxes) box.checked = state.network.includes(box.value);
+    internetBox.checked = state.internet;
+    emitterBox.checked = state.emitter;
+    const scale = String(state.fontScale);
+    if (![...fontScaleSelect.options].some((option) => option.value === scale)) {
+      fontScaleSelect.add(new Option(scale, scale));
+    }
+    fontScaleSelect.value = scale;
+    statusLine.textContent = state.isFinished
+      ? 'The app has closed itself. Restart the phone to open it again.'
+      : 'Phone running.';
+    statusLine.classList.toggle('finished', state.isFinished);
+    renderRequests(device.log);
+    renderTv(device.irLog());
+  }
+
+  function withDevice(action) {
+    const device = window.device;
+    if (!device) return;
+    action(device);
+    // Devices without change reports are redrawn by the poll below; this just makes it immediate.
+    render();
+  }
+
+  for (const box of networkBoxes) {
+    box.addEventListener('change', () =>
+      withDevice((device) => {
+        const others = device.state().network.filter((type) => !NETWORK_TYPES.includes(type));
+        let types = networkBoxes.filter((b) => b.checked).map((b) => b.value);
+        if (box.value === 'none' && box.checked) types = ['none'];
+        else types = types.filter((type) => type !== 'none');
+        types = [...types, ...others];
+        device.setNetwork(types.length > 0 ? types : ['none']);
+      }),
+    );
+  }
+  internetBox.addEventListener('change', () =>
+    withDevice((device) => device.setInternet(internetBox.checked)),
+  );
+  emitterBox.addEventListener('change', () =>
+    withDevice((device) => device.setEmitter(emitterBox.checked)),
+  );
+  fontScaleSelect.addEventListener('change', () =>
+    restartPhone({ fontScale: fontScaleSelect.value }),
+  );
+  $('back').addEventListener('click', () => withDevice((device) => device.pressBack()));
+  $('restart').addEventListener('click', () => restartPhone());
+
+  phone.addEventListener('load', attach);
+  // The app page creates its device while it starts; poll until it is there, and redraw devices
+  // that do not report their changes.
+  window.setInterval(() => {
+    const device = window.device;
+    if (device && device !== attached) {
+      attach();
+    } else if (!device && attached) {
+      attached = null;
+      render();
+    } else if (!unsubscribe) {
+      render();
+    }
+  }, 250);
+
+  startPhone(location.search);
+})();

@@ -1,0 +1,16 @@
+// `npm start`: installs what a fresh clone lacks, builds the browser app and serves it with the
+// phone shell and the local configuration server. `PORT` changes the port (default 8081).
+import { ensureDeps } from './ensure-deps.mjs';
+import { buildWeb, portFromEnv } from './tasks.mjs';
+
+try {
+  portFromEnv(); // a bad PORT fails now rather than after the build
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+ensureDeps();
+buildWeb();
+// Loaded only now: the server needs the dependencies installed above.
+const { serveForUser } = await import('./serve.mjs');
+await serveForUser();

@@ -1,0 +1,125 @@
+// Steps shared by `npm start`, `npm test` and `npm run e2e`. Only Node built-ins here: these run
+// before the dependencies are known to be installed.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { repoRoot } from './ensure-deps.mjs';
+
+export { repoRoot };
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+
+/** Runs a command in the repository with the terminal attached; returns its exit status. */
+export function run(command, args, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.error) {
+    console.error(`Could not run ${command}: ${result.error.message}`);
+    return 1;
+  }
+  return result.status ?? 1;
+}
+
+/** Runs one named step; on failure says which one and ends the process with its status. */
+export function step(title, command, args, env = {}) {
+  console.log(`\n▶ ${title}: ${[command, ...args].join(' ')}`);
+  const started = Date.now();
+  const status = run(command, args, env);
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (status !== 0) {
+    console.error(`\n✖ ${title} failed (exit status ${status}, ${seconds} s).`);
+    process.exit(status);
+  }
+  console.log(`✔ ${title} (${seconds} s)`);
+}
+
+/** The browser build into dist/. Offline and without prompts, so that it runs the same in CI. */
+export function buildWeb() {
+  step('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  });
+}
+
+function isExecutableFile(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Chromium from `CHROMIUM_PATH`, else the first `chromium` or `chromium-browser` on PATH; null
+ * when there is none. A `CHROMIUM_PATH` that names no executable is an error, not a fallback.
+ */
+export function findChromium(env = process.env) {
+  const configured = env.CHROMIUM_PATH?.trim();
+  if (configured) {
+    if (isExecutableFile(configured)) return configured;
+    throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
+  }
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (!dir) continue;
+    for (const name of CHROMIUM_NAMES) {
+      const file = join(dir, name);
+      if (isExecutableFile(file)) return file;
+    }
+  }
+  return null;
+}
+
+const HOW_TO_INSTALL =
+  'The browser tests need Chromium. Install it (Debian or Ubuntu: `sudo apt-get install chromium`,' +
+  ' Fedora: `sudo dnf install chromium`, macOS: `brew install --cask chromium`) or set' +
+  ' CHROMIUM_PATH to a Chromium or Chrome executable.';
+
+/** Finds Chromium, installing Debian's package when running as root there (CI); else stops. */
+export function ensureChromium() {
+  let found;
+  try {
+    found = findChromium();
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  if (found) return found;
+
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && existsSync('/etc/debian_version')) {
+    console.log('Chromium is missing; installing Debian’s chromium package.');
+    const aptEnv = { DEBIAN_FRONTEND: 'noninteractive' };
+    if (
+      run('apt-get', ['update'], aptEnv) === 0 &&
+      run('apt-get', ['install', '-y', 'chromium'], aptEnv) === 0
+    ) {
+      found = findChromium();
+      if (found) return found;
+    }
+    console.error('Installing chromium with apt-get did not succeed.');
+  }
+  console.error(HOW_TO_INSTALL);
+  process.exit(1);
+}
+
+/** The browser tests against the build in dist/. */
+export function browserTests(chromium, args = []) {
+  step('Browser tests', 'npx', ['playwright', 'test', ...args], { CHROMIUM_PATH: chromium });
+}
+
+/** The port from `PORT`, or 8081; throws on anything that is not a port number. */
+export function portFromEnv(env = process.env) {
+  const value = env.PORT?.trim();
+  if (!value) return 8081;
+  const port = Number(value);
+  if (!/^\d+$/.test(value) || port > 65535) {
+    throw new Error(`PORT must be a port number from 0 to 65535, not "${value}".`);
+  }
+  return port;
+}

@@ -1,0 +1,16 @@
+// `npm test`: everything CI checks, in order, stopping at the first failure. Installs what a fresh
+// clone lacks (the dependencies, and Chromium when running as root on Debian).
+import { ensureDeps } from './ensure-deps.mjs';
+import { browserTests, buildWeb, ensureChromium, step } from './tasks.mjs';
+
+ensureDeps();
+const chromium = ensureChromium();
+console.log(`Chromium: ${chromium}`);
+
+step('Type check', 'npm', ['run', '-s', 'typecheck']);
+step('Lint', 'npm', ['run', '-s', 'lint']);
+step('Unit and component tests', 'npx', ['jest', '--ci']);
+buildWeb();
+browserTests(chromium);
+
+console.log('\nAll checks passed.');

@@ -1,0 +1,190 @@
+import { installPlatform } from '../../platform';
+import type { ConsentMode } from '../../simulator/device';
+import { SimulatedDevice } from '../../simulator/device';
+import { InitializationHelper, MAX_CONSENT_FORM_ROUNDS } from './helper';
+
+let device: SimulatedDevice;
+
+function setup(consent: ConsentMode) {
+  device = new SimulatedDevice({ consent });
+  installPlatform(device.platform);
+}
+
+function count(kind: string): number {
+  return device.log.filter((entry) => entry.kind === kind).length;
+}
+
+/** Lets the flow run until the form is on screen or the flow has completed. */
+async function settle() {
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+type Outcome = { done: boolean; result: unknown };
+
+function run(helper = new InitializationHelper()): Outcome {
+  const outcome: Outcome = { done: false, result: undefined };
+  void helper.initialize().then((result) => {
+    outcome.done = true;
+    outcome.result = result;
+  });
+  return outcome;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('InitializationHelper.initialize', () => {
+  test.each([
+    // mode, SDK initialisations, forms shown, completes with an error
+    ['obtained', 1, 0, false],
+    ['notrequired', 1, 0, false],
+    ['noform', 1, 0, false],
+    ['unavailable', 0, 0, true],
+  ] as const)('consent %s: %i initialisation(s), %i form(s)', async (mode, inits, forms, fails) => {
+    setup(mode);
+    const outcome = run();
+    await settle();
+
+    expect(outcome.done).toBe(true);
+    expect(count('ads.initialize')).toBe(inits);
+    expect(count('consent.showForm')).toBe(forms);
+    if (fails) expect(outcome.result).toEqual(expect.objectContaining({ errorCode: 2 }));
+    else expect(outcome.result).toBeUndefined();
+  });
+
+  test('a settled status loads the form without showing it, then initialises', async () => {
+    setup('obtained');
+    run();
+    await settle();
+
+    expect(device.log.map((entry) => entry.kind)).toEqual([
+      'consent.update',
+      'consent.formAvailable',
+      'consent.loadForm',
+      'consent.status',
+      'ads.initialize',
+    ]);
+  });
+
+  test.each(['consent', 'doNotConsent'] as const)(
+    'answering "%s" closes the form, reloads it once and initialises',
+    async (answer) => {
+      setup('required');
+      const outcome = run();
+      await settle();
+      expect(device.overlay()).toEqual({ kind: 'consent' });
+      expect(outcome.done).toBe(false);
+      expect(count('ads.initialize')).toBe(0);
+
+      device.answerConsent(answer);
+      await settle();
+
+      expect(outcome.done).toBe(true);
+      expect(count('consent.showForm')).toBe(1);
+      expect(count('consent.loadForm')).toBe(2);
+      expect(count('ads.initialize')).toBe(1);
+    },
+  );
+
+  test('a dismissed form comes back while consent stays required', async () => {
+    setup('required');
+    const outcome = run();
+    await settle();
+    device.answerConsent('dismiss');
+    await settle();
+    device.answerConsent('dismiss');
+    await settle();
+    expect(device.overlay()).toEqual({ kind: 'consent' });
+    device.answerConsent('consent');
+    await settle();
+
+    expect(outcome.done).toBe(true);
+    expect(count('consent.showForm')).toBe(3);
+    expect(count('ads.initialize')).toBe(1);
+  });
+
+  test(`after ${MAX_CONSENT_FORM_ROUNDS} dismissed forms the flow goes on without consent`, async () => {
+    setup('required');
+    const outcome = run();
+    for (let round = 0; round < MAX_CONSENT_FORM_ROUNDS; round++) {
+      await settle();
+      expect(device.overlay()).toEqual({ kind: 'consent' });
+      device.answerConsent('dismiss');
+    }
+    await settle();
+
+    expect(outcome.done).toBe(true);
+    expect(outcome.result).toBeUndefined();
+    expect(device.overlay()).toBeNull();
+    expect(count('consent.showForm')).toBe(MAX_CONSENT_FORM_ROUNDS);
+    // Consent is still not settled, so the second initialisation does not happen.
+    expect(count('ads.initialize')).toBe(0);
+  });
+
+  test('a form that keeps failing to show also stops after the round limit', async () => {
+    setup('required');
+    const { consent } = device.platform.ads;
+    installPlatform({
+      ...device.platform,
+      ads: {
+        ...device.platform.ads,
+        consent: {
+          ...consent,
+          loadConsentForm: async () => {
+            await consent.loadConsentForm();
+            return { show: async () => ({ errorCode: 7, message: 'Cannot show' }) };
+          },
+        },
+      },
+    });
+    const outcome = run();
+    await settle();
+
+    expect(outcome.done).toBe(true);
+    expect(count('consent.loadForm')).toBe(MAX_CONSENT_FORM_ROUNDS + 1);
+    expect(count('ads.initialize')).toBe(0);
+  });
+
+  test('a form that fails to load ends the flow without initialising', async () => {
+    setup('obtained');
+    installPlatform({
+      ...device.platform,
+      ads: {
+        ...device.platform.ads,
+        consent: {
+          ...device.platform.ads.consent,
+          loadConsentForm: () => Promise.reject({ errorCode: 5, message: 'Form unavailable' }),
+        },
+      },
+    });
+    const helper = new InitializationHelper();
+    const outcome = run(helper);
+    await settle();
+
+    // The flow itself does not pass the form's error on; loading the form reports it.
+    expect(outcome).toEqual({ done: true, result: undefined });
+    await expect(helper._loadConsentForm()).resolves.toEqual({
+      errorCode: 5,
+      message: 'Form unavailable',
+    });
+    expect(count('ads.initialize')).toBe(0);
+  });
+
+  test('a failing SDK initialisation still lets the flow complete', async () => {
+    setup('notrequired');
+    installPlatform({
+      ...device.platform,
+      ads: { ...device.platform.ads, initialize: () => Promise.reject(new Error('SDK failed')) },
+    });
+    const outcome = run();
+    await settle();
+
+    expect(outcome.done).toBe(true);
+    expect(outcome.result).toBeUndefined();
+  });
+});

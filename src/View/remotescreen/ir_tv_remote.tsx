@@ -1,0 +1,81 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showInterstitialAd } from '../../ads_service/interstitial_ads';
+import { globals } from '../../main/globals';
+import { moveTo, useSystemBack } from '../../main/navigation';
+import { platform } from '../../platform';
+import { black, pageBackground } from '../../utils/color_utils';
+import {
+  aarWoCommonAppBar,
+  commonButton,
+  guarded,
+  showSnackBar,
+  textString,
+} from '../../utils/comon_widget';
+import { Loader } from '../../utils/loader_screen';
+
+const IR_REMOTE_ICON = require('../../../assets/images/KLWPD_ir_tv_remote_number.png');
+
+export const NO_IR_BLASTER_MESSAGE = 'Your device not found IR Blaster.';
+const SNACK_BAR_MS = 4000;
+
+type RemoteRoute = 'Remote1' | 'Remote2' | 'RemoteThree' | 'Remote4';
+
+/** Each remote button: its label, the screen it opens and the interstitial unit that goes with it. */
+const REMOTES: readonly { label: string; route: RemoteRoute; unitId: () => string }[] = [
+  { label: 'Remote 1', route: 'Remote1', unitId: () => globals.interstitialAdId1 },
+  { label: 'Remote 2', route: 'Remote2', unitId: () => globals.interstitialAdId2 },
+  { label: 'Remote 3', route: 'RemoteThree', unitId: () => globals.interstitialAdId3 },
+  { label: 'Remote 4', route: 'Remote4', unitId: () => globals.interstitialAdId4 },
+];
+
+async function openRemote(remote: (typeof REMOTES)[number]): Promise<void> {
+  let hasEmitter: boolean;
+  try {
+    hasEmitter = await platform().ir.hasIrEmitter();
+  } catch {
+    return;
+  }
+  if (hasEmitter !== true) {
+    showSnackBar(NO_IR_BLASTER_MESSAGE, SNACK_BAR_MS);
+    return;
+  }
+  // The next interstitial load uses this remote's unit; app-open ads stop once a remote is in use.
+  globals.finalInterstitialADDID = remote.unitId();
+  globals.isAppOpenEnabled = false;
+  moveTo(remote.route, { remoteMode: '' });
+  // Covers the remote that has just opened; closing it leaves the remote in front.
+  void showInterstitialAd();
+}
+
+/** "IR TV Remote": pick one of the four layouts. */
+export function IRTVRemoteScreen() {
+  const backButton = useCallback(() => guarded(() => moveTo('AddRemoteScreen')), []);
+  useSystemBack(backButton);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.content}>
+        {aarWoCommonAppBar('IR TV Remote', backButton)}
+        <ScrollView bounces alwaysBounceVertical>
+          {textString('Select your IR Remote!', black, 600, 24)}
+          {REMOTES.map((remote) => (
+            <View key={remote.route}>
+              <View style={{ height: 20 }} />
+              {commonButton(IR_REMOTE_ICON, remote.label, () => guarded(() => openRemote(remote)))}
+            </View>
+          ))}
+          <View style={{ height: 20 }} />
+        </ScrollView>
+      </View>
+      <Loader isLoading={false} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  content: { flex: 1, paddingLeft: 20, paddingTop: 10, paddingRight: 20 },
+});

@@ -1,0 +1,204 @@
+import { Fragment, memo, useCallback, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CodeKey, RemoteKeyMap } from '../../ir/keymaps';
+import { sendIrCode } from '../../ir/sendIrCode';
+import { moveTo, useSystemBack } from '../../main/navigation';
+import { white } from '../../utils/color_utils';
+import {
+  ImageKey,
+  LIST_KEY_WIDTH_SHARE,
+  aarWoCommonAppBar,
+  arrowCommonDialPadNumbers,
+  commonChannelUpDownVolumeUpDownButton,
+  commonDialPadNumbers,
+  commonUpDownLeftRightButton,
+  guarded,
+  listCommonButton,
+  remotePowerOnOffAndBackButton,
+  welcomeAppGradient,
+} from '../../utils/comon_widget';
+import { Loader } from '../../utils/loader_screen';
+
+const IMAGES = {
+  power: require('../../../assets/images/remote_images/KLWPD_power_on_off_image.png'),
+  dial: require('../../../assets/images/remote_images/KLWPD_dial.png'),
+  mute: require('../../../assets/images/remote_images/KLWPD_mute.png'),
+  list: require('../../../assets/images/remote_images/KLWPD_remote_list_image.png'),
+  dpad: require('../../../assets/images/remote_images/KLWPD_remote_control_button_image.png'),
+  up: require('../../../assets/images/remote_images/KLWPD_channel_up.png'),
+  left: require('../../../assets/images/remote_images/KLWPD_cursor_left.png'),
+  ok: require('../../../assets/images/remote_images/KLWPD_ok.png.png'),
+  right: require('../../../assets/images/remote_images/KLWPD_cursor_right.png'),
+  down: require('../../../assets/images/remote_images/KLWPD_cursor_down.png'),
+};
+
+/** "number" shows the number panel, "ButtonList" the list panel, anything else the main keys. */
+export type RemoteMode = string;
+
+// One handler per code key for the life of the app: the keys are memoised on their handlers.
+const senders = new WeakMap<CodeKey, () => void>();
+function senderFor(key: CodeKey): () => void {
+  let send = senders.get(key);
+  if (!send) {
+    send = () => void sendIrCode(key.pronto);
+    senders.set(key, send);
+  }
+  return send;
+}
+
+type Props = { keyMap: RemoteKeyMap; remoteMode: RemoteMode };
+
+/** The screen every remote shares; the remotes differ only in their key map. */
+export function RemoteFrame({ keyMap, remoteMode }: Props) {
+  const [mode, setMode] = useState<RemoteMode>(remoteMode);
+  const showNumbers = useCallback(() => setMode('number'), []);
+  const showList = useCallback(() => setMode('ButtonList'), []);
+  const showMain = useCallback(() => setMode(''), []);
+
+  const backButton = useCallback(() => guarded(() => moveTo('IRTVRemoteScreen')), []);
+  useSystemBack(backButton);
+
+  return (
+    <SafeAreaView style={[styles.screen, welcomeAppGradient]}>
+      <View style={styles.content}>
+        {aarWoCommonAppBar(keyMap.title, backButton)}
+        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scroll}>
+          <TopBar keyMap={keyMap} showNumbers={showNumbers} showList={showList} />
+          <View style={{ height: 10 }} />
+          {mode === 'number' ? (
+            <NumberPanel keyMap={keyMap} showMain={showMain} />
+          ) : mode === 'ButtonList' ? (
+            <ListPanel keyMap={keyMap} showMain={showMain} />
+          ) : (
+            <MainPanel keyMap={keyMap} />
+          )}
+          <View style={{ height: 10 }} />
+        </ScrollView>
+      </View>
+      <Loader isLoading={false} />
+    </SafeAreaView>
+  );
+}
+
+type TopBarProps = { keyMap: RemoteKeyMap; showNumbers: () => void; showList: () => void };
+
+const TopBar = memo(function TopBar({ keyMap, showNumbers, showList }: TopBarProps) {
+  return (
+    <View style={styles.topBar}>
+      {remotePowerOnOffAndBackButton(IMAGES.power, senderFor(keyMap.power), 'Power')}
+      {remotePowerOnOffAndBackButton(IMAGES.dial, showNumbers, 'Number pad')}
+      {remotePowerOnOffAndBackButton(IMAGES.mute, senderFor(keyMap.mute), 'Mute')}
+      {remotePowerOnOffAndBackButton(IMAGES.list, showList, 'Key list')}
+    </View>
+  );
+});
+
+const MainPanel = memo(function MainPanel({ keyMap }: { keyMap: RemoteKeyMap }) {
+  const screen = useWindowDimensions();
+  const gap = screen.height * 0.035;
+  return (
+    <View>
+      <View style={styles.dpad}>
+        <Image source={IMAGES.dpad} style={StyleSheet.absoluteFill} resizeMode="center" />
+        <View style={{ height: 10 }} />
+        {commonUpDownLeftRightButton(IMAGES.up, senderFor(keyMap.up), 35, 'Up')}
+        <View style={{ height: gap }} />
+        <View style={styles.dpadRow}>
+          {commonUpDownLeftRightButton(IMAGES.left, senderFor(keyMap.left), 50, 'Left')}
+          <ImageKey image={IMAGES.ok} label="OK" onPress={senderFor(keyMap.ok)} imageHeight={80} />
+          {commonUpDownLeftRightButton(IMAGES.right, senderFor(keyMap.right), 50, 'Right')}
+        </View>
+        <View style={{ height: gap }} />
+        {commonUpDownLeftRightButton(IMAGES.down, senderFor(keyMap.down), 35, 'Down')}
+        <View style={{ height: 10 }} />
+      </View>
+      <View style={{ height: 20 }} />
+      <View style={styles.rockers}>
+        {commonChannelUpDownVolumeUpDownButton(
+          senderFor(keyMap.chUp),
+          'Ch.',
+          senderFor(keyMap.chDown),
+        )}
+        {commonChannelUpDownVolumeUpDownButton(
+          senderFor(keyMap.volUp),
+          'Vol.',
+          senderFor(keyMap.volDown),
+        )}
+      </View>
+    </View>
+  );
+});
+
+type PanelProps = { keyMap: RemoteKeyMap; showMain: () => void };
+
+const NumberPanel = memo(function NumberPanel({ keyMap, showMain }: PanelProps) {
+  const digit = (index: number) =>
+    commonDialPadNumbers(keyMap.digits[index].key, senderFor(keyMap.digits[index]));
+  const rows = [0, 3, 6].map((first) => (
+    <View key={first} style={[styles.spreadRow, { marginTop: first === 0 ? 10 : 20 }]}>
+      {digit(first)}
+      {digit(first + 1)}
+      {digit(first + 2)}
+    </View>
+  ));
+  return (
+    <View style={styles.panel}>
+      {rows}
+      <View style={[styles.spreadRow, { marginTop: 20 }]}>
+        {arrowCommonDialPadNumbers(showMain)}
+        {digit(9)}
+      </View>
+    </View>
+  );
+});
+
+const ListPanel = memo(function ListPanel({ keyMap, showMain }: PanelProps) {
+  const screen = useWindowDimensions();
+  const rows: CodeKey[][] = [];
+  for (let i = 0; i < keyMap.list.length; i += 3) rows.push(keyMap.list.slice(i, i + 3));
+  return (
+    <View>
+      {rows.map((row, r) => (
+        <View key={r} testID="list-row" style={[styles.spreadRow, { marginTop: 10 }]}>
+          {row.map((key, i) => (
+            <Fragment key={i}>{listCommonButton(key.key, senderFor(key))}</Fragment>
+          ))}
+          {/* A short last row keeps its keys in the columns above, from the left. */}
+          {Array.from({ length: 3 - row.length }, (_, i) => (
+            <View key={`gap${i}`} style={{ width: screen.width * LIST_KEY_WIDTH_SHARE }} />
+          ))}
+        </View>
+      ))}
+      <View style={{ height: 20 }} />
+      <View style={styles.startRow}>{arrowCommonDialPadNumbers(showMain)}</View>
+      <View style={{ height: 20 }} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 10 },
+  scroll: { flexGrow: 1 },
+  topBar: {
+    backgroundColor: white,
+    borderRadius: 41,
+    elevation: 4,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  dpad: { alignSelf: 'stretch', height: 268, alignItems: 'center' },
+  dpadRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  rockers: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+  panel: { paddingHorizontal: 20 },
+  spreadRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  startRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+});

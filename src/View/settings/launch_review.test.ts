@@ -1,0 +1,21 @@
+import { LaunchReview } from './launch_review';
+import { installPlatform } from '../../platform';
+import { SimulatedDevice } from '../../simulator/device';
+
+it('sends one "launch" call on "launch_review" with the four entries in order', async () => {
+  const device = new SimulatedDevice();
+  installPlatform(device.platform);
+
+  await LaunchReview.launch();
+
+  const calls = device.log.filter((entry) => entry.kind === 'channel');
+  expect(calls).toHaveLength(1);
+  expect(calls[0]).toMatchObject({ channel: 'launch_review', method: 'launch' });
+  const args = calls[0].args as Record<string, unknown>;
+  expect(Object.entries(args)).toEqual([
+    ['android_id', null],
+    ['ios_id', null],
+    ['write_review', true],
+    ['is_ios_beta', false],
+  ]);
+});

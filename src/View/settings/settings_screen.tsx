@@ -1,0 +1,104 @@
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LaunchReview } from './launch_review';
+import { globals } from '../../main/globals';
+import { moveTo, useSystemBack } from '../../main/navigation';
+import { onShare } from '../../main/onShare';
+import { platform, type InAppReview } from '../../platform';
+import { pageBackground } from '../../utils/color_utils';
+import { aarWoCommonAppBar, commonButtonSub, guarded } from '../../utils/comon_widget';
+import { Loader } from '../../utils/loader_screen';
+import { getRateAppFlag, setRateAppFlag } from '../../utils/text_utils';
+
+const RATE_ICON = require('../../../assets/images/KLWPD_rate_app_image.png');
+const SHARE_ICON = require('../../../assets/images/KLWPD_share_app_image.png');
+const PRIVACY_ICON = require('../../../assets/images/KLWPD_privacy_policy_image.png');
+const EXIT_ICON = require('../../../assets/images/KLWPD_exit_app_image.png');
+
+// scheme, host (name, IPv4 or bracketed IPv6), optional port, then path, query or fragment
+const WEB_URL = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9-]+(\.[a-z0-9-]+)*)(:\d{1,5})?([/?#]\S*)?$/i;
+
+function isWebUrl(url: string): boolean {
+  // Control characters would let the address mean something else to the handler than it shows.
+  for (let i = 0; i < url.length; i += 1) {
+    const code = url.charCodeAt(i);
+    if (code < 0x20 || code === 0x7f) return false;
+  }
+  return WEB_URL.test(url);
+}
+
+/**
+ * Opens a web page in the system's browser. The address comes from the downloaded configuration, so
+ * only `http` and `https` pages are opened: an app link, `intent:`, `file:` or script address could
+ * start anything on the phone.
+ */
+export async function launchURL(url: string): Promise<void> {
+  if (typeof url !== 'string' || !isWebUrl(url)) return;
+  try {
+    await platform().urlLauncher.openUrl(url);
+  } catch {
+    // A page the phone cannot open leaves the screen as it was.
+  }
+}
+
+const ignore = () => {};
+
+/**
+ * "Rate the App": the first press asks for the in-app review prompt; from then on, across restarts,
+ * the store's review page is requested instead.
+ */
+async function rateApp(review: InAppReview): Promise<void> {
+  let rated = false;
+  try {
+    rated = await getRateAppFlag();
+  } catch {
+    // An unreadable flag counts as never rated.
+  }
+  if (rated) LaunchReview.launch().catch(ignore);
+  else review.requestReview().catch(ignore);
+  try {
+    await setRateAppFlag();
+  } catch {
+    // Nothing to tell the user; the next press asks again.
+  }
+}
+
+export function SettingsScreen() {
+  const [review] = useState(() => platform().review);
+
+  const backButton = useCallback(() => guarded(() => moveTo('HomePage')), []);
+  useSystemBack(backButton);
+
+  const onRate = useCallback(() => void rateApp(review), [review]);
+  const onShareApp = useCallback(() => void onShare().catch(ignore), []);
+  const onPrivacy = useCallback(() => void launchURL(globals.privacyPolicyUrl), []);
+  const onClose = useCallback(() => moveTo('ExitScreen', { fromSettings: true }), []);
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.content}>
+        {aarWoCommonAppBar('Settings', backButton)}
+        <View style={{ height: 10 }} />
+        <ScrollView bounces alwaysBounceVertical>
+          <View style={{ height: 10 }} />
+          {commonButtonSub(RATE_ICON, 'Rate the App', onRate)}
+          <View style={{ height: 20 }} />
+          {commonButtonSub(SHARE_ICON, 'Share the App', onShareApp)}
+          <View style={{ height: 20 }} />
+          {commonButtonSub(PRIVACY_ICON, 'Privacy Policy', onPrivacy)}
+          <View style={{ height: 20 }} />
+          {commonButtonSub(EXIT_ICON, 'Close App', onClose)}
+          <View style={{ height: 20 }} />
+        </ScrollView>
+      </View>
+      <Loader isLoading={false} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: pageBackground },
+  content: { flex: 1, paddingLeft: 20, paddingTop: 10, paddingRight: 20 },
+});

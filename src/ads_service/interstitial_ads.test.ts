@@ -1,0 +1,307 @@
+import { globals, resetGlobals } from '../main/globals';
+import { installPlatform } from '../platform';
+import type { DeviceOptions } from '../simulator/device';
+import { SimulatedDevice } from '../simulator/device';
+import { SAMPLE_INTERSTITIAL_UNITS } from '../simulator/sampleAdConfig';
+import { loadInterstitialAd, resetInterstitialAds, showInterstitialAd } from './interstitial_ads';
+import { MAX_CONSECUTIVE_LOAD_FAILURES } from './retry';
+import { recordTimeline } from './timeline.testutil';
+
+const [UNIT_1, UNIT_2, UNIT_3] = SAMPLE_INTERSTITIAL_UNITS;
+
+let device: SimulatedDevice;
+
+function setup(options: DeviceOptions = {}) {
+  device = new SimulatedDevice(options);
+  installPlatform(device.platform);
+  [
+    globals.interstitialAdId1,
+    globals.interstitialAdId2,
+    globals.interstitialAdId3,
+    globals.interstitialAdId4,
+  ] = SAMPLE_INTERSTITIAL_UNITS;
+  globals.finalInterstitialADDID = globals.interstitialAdId1;
+}
+
+const start = Date.now();
+
+function loads(): { unitId: unknown; after: number }[] {
+  return device.log
+    .filter((entry) => entry.kind === 'ads.loadInterstitial')
+    .map((entry) => ({ unitId: entry.unitId, after: entry.at - start }));
+}
+
+function adRequests(): string[] {
+  return device.log.filter((entry) => entry.kind.startsWith('ads.')).map((entry) => entry.kind);
+}
+
+/** The remote buttons' steps before they ask for the interstitial. */
+function openRemote(unitId: string) {
+  globals.finalInterstitialADDID = unitId;
+  globals.isAppOpenEnabled = false;
+}
+
+async function loadAndWait() {
+  await loadInterstitialAd();
+  await jest.advanceTimersByTimeAsync(500);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: start });
+  resetGlobals();
+  resetInterstitialAds();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loadInterstitialAd', () => {
+  test('a successful load stores the ad, resets the count and asks for immersive mode, in order', async () => {
+    setup();
+    globals.interstitialLoadAttempts = 3;
+    const timeline = recordTimeline(device, [
+      'interstitialAd',
+      'isInterstitialShowing',
+      'interstitialLoadAttempts',
+    ]);
+
+    await loadAndWait();
+
+    expect(timeline).toEqual([
+      'isInterstitialShowing=false',
+      `ads.loadInterstitial(${UNIT_1})`,
+      `interstitialAd=${UNIT_1}`,
+      'interstitialLoadAttempts=0',
+      `ads.immersive(${UNIT_1})`,
+    ]);
+  });
+
+  test('the unit id is read when the load starts', async () => {
+    setup();
+    const loading = loadInterstitialAd();
+    globals.finalInterstitialADDID = UNIT_2;
+    await loading;
+    await jest.advanceTimersByTimeAsync(500);
+
+    expect(globals.interstitialAd?.unitId).toBe(UNIT_1);
+  });
+
+  test('failed loads are retried after growing pauses and stop after a few failures', async () => {
+    setup({ interstitial: 'nofill' });
+    const timeline = recordTimeline(device, ['interstitialAd', 'interstitialLoadAttempts']);
+
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(600);
+    // One failure: counted, the held ad cleared, the next try 1 s later.
+    expect(timeline).toEqual([
+      `ads.loadInterstitial(${UNIT_1})`,
+      'interstitialLoadAttempts=1',
+      'interstitialAd=null',
+    ]);
+
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    // Each load takes 500 ms to fail, then waits 1 s, 2 s, 4 s, 8 s.
+    expect(loads().map((load) => load.after)).toEqual([0, 1500, 4000, 8500, 17000]);
+    expect(globals.interstitialLoadAttempts).toBe(MAX_CONSECUTIVE_LOAD_FAILURES);
+    expect(globals.interstitialAd).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a success after failures resets the count', async () => {
+    setup();
+    globals.finalInterstitialADDID = 'unit-without-fill';
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(500 + 1000 + 500);
+    expect(globals.interstitialLoadAttempts).toBe(2);
+
+    // The next retry reads the unit id anew.
+    globals.finalInterstitialADDID = UNIT_2;
+    await jest.advanceTimersByTimeAsync(2000 + 500);
+
+    expect(loads().map((load) => load.unitId)).toEqual([
+      'unit-without-fill',
+      'unit-without-fill',
+      UNIT_2,
+    ]);
+    expect(globals.interstitialLoadAttempts).toBe(0);
+    expect(globals.interstitialAd?.unitId).toBe(UNIT_2);
+  });
+
+  test('a new load replaces a pending retry instead of running beside it', async () => {
+    setup({ interstitial: 'nofill' });
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(1200);
+    // A retry is pending for t=1500; a new first welcome page loads at t=1200.
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(4000);
+
+    // The second load fails at 1700 (two in a row), so the next try waits 2 s.
+    expect(loads().map((load) => load.after)).toEqual([0, 1200, 3700]);
+  });
+
+  test('only the newest of two outstanding loads counts', async () => {
+    setup({ interstitial: 'nofill' });
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(100);
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(1600);
+
+    expect(loads().map((load) => load.after)).toEqual([0, 100, 1600]);
+    expect(globals.interstitialLoadAttempts).toBe(1);
+  });
+
+  test('an older load that fills late does not replace the newer ad', async () => {
+    setup();
+    await loadInterstitialAd();
+    globals.finalInterstitialADDID = UNIT_3;
+    await jest.advanceTimersByTimeAsync(100);
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(600);
+
+    expect(globals.interstitialAd?.unitId).toBe(UNIT_3);
+    expect(device.log).toContainEqual(
+      expect.objectContaining({ kind: 'ads.dispose', unitId: UNIT_1 }),
+    );
+  });
+
+  test('a pending retry finds the ads switched off and starts nothing', async () => {
+    setup({ interstitial: 'nofill' });
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(600);
+    globals.isInterstitialEnabled = false;
+    await jest.advanceTimersByTimeAsync(60_000);
+
+    expect(loads()).toHaveLength(1);
+  });
+
+  test('a load that cannot start is ignored', async () => {
+    setup();
+    installPlatform({
+      ...device.platform,
+      ads: {
+        ...device.platform.ads,
+        loadInterstitial: () => {
+          throw new Error('SDK not ready');
+        },
+      },
+    });
+    await expect(loadInterstitialAd()).resolves.toBeUndefined();
+    expect(globals.interstitialAd).toBeNull();
+  });
+});
+
+describe('showInterstitialAd', () => {
+  test('"Remote 3" shows the ad loaded with unit 1; the load after its dismissal uses unit 3', async () => {
+    setup();
+    await loadAndWait();
+    globals.isAppOpenAdLoaded = true;
+    const timeline = recordTimeline(device, [
+      'interstitialAd',
+      'isInterstitialShowing',
+      'isAppOpenAdLoaded',
+    ]);
+
+    openRemote(globals.interstitialAdId3);
+    await showInterstitialAd({ screen: 'context' }, Promise.resolve());
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_1 });
+    expect(timeline).toEqual([
+      'isAppOpenAdLoaded=false',
+      'isInterstitialShowing=true',
+      `ads.show(${UNIT_1})`,
+      'isInterstitialShowing=true',
+    ]);
+
+    timeline.length = 0;
+    device.closeAd();
+    expect(timeline).toEqual([
+      `ads.dispose(${UNIT_1})`,
+      'isInterstitialShowing=false',
+      `ads.loadInterstitial(${UNIT_3})`,
+    ]);
+    // Until the next load answers, the dismissed ad is still the one held.
+    expect(globals.interstitialAd?.isDisposed).toBe(true);
+
+    await jest.advanceTimersByTimeAsync(500);
+    expect(globals.interstitialAd?.unitId).toBe(UNIT_3);
+    expect(globals.interstitialAd?.isDisposed).toBe(false);
+  });
+
+  test('"Remote 2" before anything has loaded shows nothing and loads with unit 2', async () => {
+    setup();
+    openRemote(globals.interstitialAdId2);
+    await showInterstitialAd();
+
+    expect(adRequests()).toEqual(['ads.loadInterstitial']);
+    expect(loads()[0].unitId).toBe(UNIT_2);
+    expect(globals.isInterstitialShowing).toBe(false);
+  });
+
+  test('a failure to show disposes the ad and clears the showing flag without a new load', async () => {
+    setup({ interstitial: 'failshow' });
+    await loadAndWait();
+    globals.isAppOpenAdLoaded = true;
+    const timeline = recordTimeline(device, [
+      'interstitialAd',
+      'isInterstitialShowing',
+      'isAppOpenAdLoaded',
+    ]);
+
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(device.overlay()).toBeNull();
+    expect(timeline).toEqual([
+      'isAppOpenAdLoaded=false',
+      'isInterstitialShowing=true',
+      `ads.show(${UNIT_1})`,
+      `ads.dispose(${UNIT_1})`,
+      'isInterstitialShowing=false',
+    ]);
+  });
+
+  test.each([
+    ['dismissed, its successor still loading', 'fill' as const],
+    ['failed to show', 'failshow' as const],
+  ])('with the held ad %s, a show request shows nothing and starts a load', async (_name, mode) => {
+    setup({ interstitial: mode });
+    await loadAndWait();
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
+    if (mode === 'fill') device.closeAd();
+    expect(globals.interstitialAd?.isDisposed).toBe(true);
+    const loadsBefore = loads().length;
+
+    openRemote(globals.interstitialAdId2);
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(adRequests().filter((kind) => kind === 'ads.show')).toHaveLength(1);
+    expect(device.overlay()).toBeNull();
+    expect(loads()).toHaveLength(loadsBefore + 1);
+    expect(loads()[loadsBefore].unitId).toBe(UNIT_2);
+    expect(globals.isInterstitialShowing).toBe(false);
+  });
+
+  test.each([
+    ['nothing held', false],
+    ['an ad held', true],
+  ])('with interstitials switched off and %s, nothing is loaded or shown', async (_name, held) => {
+    setup();
+    if (held) await loadAndWait();
+    const requestsBefore = adRequests().length;
+    globals.isInterstitialEnabled = false;
+    globals.isAppOpenAdLoaded = true;
+
+    await loadInterstitialAd();
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect(adRequests()).toHaveLength(requestsBefore);
+    expect(device.overlay()).toBeNull();
+    expect(globals.isInterstitialShowing).toBe(false);
+    expect(globals.isAppOpenAdLoaded).toBe(true);
+  });
+});

@@ -1,0 +1,203 @@
+import { globals, resetGlobals } from '../main/globals';
+import { installPlatform } from '../platform';
+import type { DeviceOptions } from '../simulator/device';
+import { SimulatedDevice } from '../simulator/device';
+import { SAMPLE_APP_OPEN_UNIT } from '../simulator/sampleAdConfig';
+import { AppOpenAdManager, onAdLoad, resetAppOpenAds, showOpenAd } from './open_app_ads';
+import { recordTimeline } from './timeline.testutil';
+
+const UNIT = SAMPLE_APP_OPEN_UNIT;
+const start = Date.now();
+
+let device: SimulatedDevice;
+
+function setup(options: DeviceOptions = {}) {
+  device = new SimulatedDevice(options);
+  installPlatform(device.platform);
+  globals.appOpenAdId = UNIT;
+}
+
+function loadTimes(): number[] {
+  return device.log.filter((e) => e.kind === 'ads.loadAppOpen').map((e) => e.at - start);
+}
+
+function shows(): number {
+  return device.log.filter((e) => e.kind === 'ads.show').length;
+}
+
+/** The splash screen: load after the configuration, decide 5 s later. */
+async function splash(onFinished: () => void) {
+  onAdLoad();
+  await jest.advanceTimersByTimeAsync(5000);
+  if (globals.isAppOpenAdLoaded && globals.isAppOpenEnabled) await showOpenAd(onFinished);
+  else onFinished();
+  await jest.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: start });
+  resetGlobals();
+  resetAppOpenAds();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  test.each([
+    ['onAdLoad', () => onAdLoad()],
+    ['loadAd', () => void new AppOpenAdManager().loadAd()],
+  ])('%s starts nothing while app-open ads are off', async (_name, load) => {
+    setup();
+    globals.isAppOpenEnabled = false;
+    load();
+    await jest.advanceTimersByTimeAsync(10_000);
+
+    expect(loadTimes()).toEqual([]);
+    expect(globals.isAppOpenAdLoaded).toBe(false);
+  });
+
+  test('a loaded ad marks itself ready and is stored', async () => {
+    setup();
+    const timeline = recordTimeline(device, ['isAppOpenAdLoaded', 'appOpenAd']);
+    onAdLoad();
+    await jest.advanceTimersByTimeAsync(500);
+
+    expect(timeline).toEqual([
+      `ads.loadAppOpen(${UNIT})`,
+      'isAppOpenAdLoaded=true',
+      `appOpenAd=${UNIT}`,
+    ]);
+  });
+
+  test('a failed onAdLoad load is dropped without a retry', async () => {
+    setup({ appOpen: 'nofill' });
+    onAdLoad();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+
+    expect(loadTimes()).toEqual([0]);
+    expect(globals.appOpenAd).toBeNull();
+  });
+
+  test('failed loadAd loads are retried after growing pauses and then stop', async () => {
+    setup({ appOpen: 'nofill' });
+    globals.isAppOpenAdLoaded = true;
+    await new AppOpenAdManager().loadAd();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(globals.isAppOpenAdLoaded).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    expect(loadTimes()).toEqual([0, 1500, 4000, 8500, 17000]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a pending retry finds the switch off after a remote was opened and stops', async () => {
+    setup({ appOpen: 'nofill' });
+    await new AppOpenAdManager().loadAd();
+    await jest.advanceTimersByTimeAsync(600);
+    globals.isAppOpenEnabled = false;
+    await jest.advanceTimersByTimeAsync(60_000);
+
+    expect(loadTimes()).toEqual([0]);
+  });
+});
+
+describe('showOpenAd', () => {
+  test('closing the ad disposes it, starts a new load and then moves on', async () => {
+    setup();
+    const timeline = recordTimeline(device, ['isAppOpenAdLoaded', 'appOpenAd']);
+    const onFinished = jest.fn(() => timeline.push('finished'));
+    await splash(onFinished);
+
+    expect(device.overlay()).toEqual({ kind: 'ad', format: 'appOpen', unitId: UNIT });
+    expect(onFinished).not.toHaveBeenCalled();
+
+    timeline.length = 0;
+    device.closeAd();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(timeline).toEqual([
+      'isAppOpenAdLoaded=false',
+      `ads.dispose(${UNIT})`,
+      'appOpenAd=null',
+      `ads.loadAppOpen(${UNIT})`,
+      'finished',
+    ]);
+
+    // The reloaded ad is kept but never shown.
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(globals.appOpenAd?.unitId).toBe(UNIT);
+    expect(shows()).toBe(1);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  test('an ad that fails to show moves on all the same', async () => {
+    setup({ appOpen: 'failshow' });
+    const onFinished = jest.fn();
+    await splash(onFinished);
+
+    expect(device.overlay()).toBeNull();
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(device.log.map((e) => e.kind)).toEqual([
+      'ads.loadAppOpen',
+      'ads.show',
+      'ads.dispose',
+      'ads.loadAppOpen',
+    ]);
+    expect(globals.appOpenAd).toBeNull();
+  });
+
+  test('an ad that loads after the decision is never shown', async () => {
+    setup({ appOpen: 'late' });
+    const onFinished = jest.fn();
+    await splash(onFinished);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(globals.isAppOpenAdLoaded).toBe(true);
+    expect(shows()).toBe(0);
+    expect(device.overlay()).toBeNull();
+  });
+
+  test('at most one app-open ad is shown per process', async () => {
+    setup();
+    await splash(() => {});
+    device.closeAd();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(globals.isAppOpenAdLoaded).toBe(true);
+
+    const onFinished = jest.fn();
+    await showOpenAd(onFinished);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(shows()).toBe(1);
+    expect(device.overlay()).toBeNull();
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an interstitial is showing', () => (globals.isInterstitialShowing = true)],
+    ['app-open ads were switched off', () => (globals.isAppOpenEnabled = false)],
+  ])('shows nothing while %s, and still moves on', async (_name, arrange) => {
+    setup();
+    onAdLoad();
+    await jest.advanceTimersByTimeAsync(500);
+    arrange();
+    const onFinished = jest.fn();
+    await showOpenAd(onFinished);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(shows()).toBe(0);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  test('with nothing ready it starts a load, shows nothing and moves on', async () => {
+    setup();
+    const onFinished = jest.fn();
+    await showOpenAd(onFinished);
+
+    expect(loadTimes()).toEqual([0]);
+    expect(shows()).toBe(0);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+});

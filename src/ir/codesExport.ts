@@ -1,0 +1,34 @@
+import type { Family, Panel } from './families';
+import { REMOTES } from './keymaps';
+import { prontoToTransmission } from './transmission';
+
+/** One code key as `npm run codes` prints it, for checking the codes with outside IR tools. */
+export type ExportedCode = {
+  remote: 1 | 2 | 3 | 4;
+  panel: Panel;
+  key: string;
+  family: Family;
+  device: string;
+  function: string;
+  extra: string;
+  pronto: string;
+  carrierHz: number;
+  pattern: number[];
+};
+
+/** Every code key of the four remotes in screen order, remote 1 first. */
+export function exportCodes(): ExportedCode[] {
+  return REMOTES.flatMap((remote) =>
+    remote.codeKeys.map((code) => ({
+      remote: remote.remote,
+      panel: code.panel,
+      key: code.key,
+      family: code.family,
+      device: code.device,
+      function: code.function,
+      extra: code.extra,
+      pronto: code.pronto,
+      ...prontoToTransmission(code.pronto),
+    })),
+  );
+}

@@ -1,0 +1,31 @@
+/**
+ * The app's one place for failures it does not show to the user (a failed transmission, a failed
+ * vibration). Nothing is logged in a release build; during development the default sink warns.
+ */
+
+export type ErrorSink = (error: unknown, where: string) => void;
+
+// Metro defines __DEV__; plain Node scripts that load this module do not.
+declare const __DEV__: boolean | undefined;
+
+const isDev = (): boolean => typeof __DEV__ !== 'undefined' && __DEV__ === true;
+
+const defaultSink: ErrorSink = (error, where) => {
+  if (isDev()) console.warn(`[${where}]`, error);
+};
+
+let sink: ErrorSink = defaultSink;
+
+/** Replaces the sink (tests, a crash reporter); null restores the default. */
+export function setErrorSink(next: ErrorSink | null): void {
+  sink = next ?? defaultSink;
+}
+
+/** Hands a failure to the sink; never throws, so callers can report from inside a catch. */
+export function reportError(error: unknown, where: string): void {
+  try {
+    sink(error, where);
+  } catch {
+    // A broken sink must not turn a reported failure into a new one.
+  }
+}

@@ -1,0 +1,224 @@
+import type { HttpResponse } from '../platform';
+import { installPlatform } from '../platform';
+import { SimulatedDevice } from '../simulator/device';
+import { AD_CONFIG_PATH, AD_CONFIG_TIMEOUT_MS, getAdData } from './getAdData';
+import { globals, resetGlobals } from './globals';
+import { setAdConfigServer } from './settings';
+
+const SERVER = 'https://config.test';
+
+const FULL = {
+  privacy_policy: 'https://config.test/privacy',
+  intertitial_id_01: 'unit-1',
+  intertitial_id_02: 'unit-2',
+  intertitial_id_03: 'unit-3',
+  intertitial_id_04: 'unit-4',
+  appopen_id: 'unit-open',
+  intertitial_id_status: true,
+  appopen_id_status: true,
+};
+
+// Values from before the fetch, so that "left unchanged" and "set to the default" differ.
+const BEFORE = {
+  privacyPolicyUrl: 'old-policy',
+  interstitialAdId1: 'old-1',
+  interstitialAdId2: 'old-2',
+  interstitialAdId3: 'old-3',
+  interstitialAdId4: 'old-4',
+  appOpenAdId: 'old-open',
+  isInterstitialEnabled: true,
+  isAppOpenEnabled: true,
+};
+
+const APPLIED = {
+  privacyPolicyUrl: FULL.privacy_policy,
+  interstitialAdId1: 'unit-1',
+  interstitialAdId2: 'unit-2',
+  interstitialAdId3: 'unit-3',
+  interstitialAdId4: 'unit-4',
+  appOpenAdId: 'unit-open',
+  isInterstitialEnabled: true,
+  isAppOpenEnabled: true,
+};
+
+const DEFAULTS = {
+  privacyPolicyUrl: '',
+  interstitialAdId1: '',
+  interstitialAdId2: '',
+  interstitialAdId3: '',
+  interstitialAdId4: '',
+  appOpenAdId: '',
+  isInterstitialEnabled: false,
+  isAppOpenEnabled: false,
+};
+
+const FAILED_BEFORE_ANY_KEY = { ...BEFORE, isInterstitialEnabled: false, isAppOpenEnabled: false };
+
+function json(value: unknown, status = 200): HttpResponse {
+  return { status, body: JSON.stringify(value) };
+}
+
+function readAdGlobals() {
+  return {
+    privacyPolicyUrl: globals.privacyPolicyUrl,
+    interstitialAdId1: globals.interstitialAdId1,
+    interstitialAdId2: globals.interstitialAdId2,
+    interstitialAdId3: globals.interstitialAdId3,
+    interstitialAdId4: globals.interstitialAdId4,
+    appOpenAdId: globals.appOpenAdId,
+    isInterstitialEnabled: globals.isInterstitialEnabled,
+    isAppOpenEnabled: globals.isAppOpenEnabled,
+  };
+}
+
+let device: SimulatedDevice;
+let requested: string[];
+
+function install(answer: HttpResponse, options: { internet?: boolean } = {}) {
+  requested = [];
+  device = new SimulatedDevice({
+    internet: options.internet,
+    http: async (url) => {
+      requested.push(url);
+      return answer;
+    },
+  });
+  installPlatform(device.platform);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetGlobals();
+  Object.assign(globals, BEFORE);
+  setAdConfigServer(SERVER);
+});
+
+afterEach(() => {
+  setAdConfigServer(null);
+  jest.useRealTimers();
+});
+
+describe('getAdData', () => {
+  test.each([
+    ['a complete document', json(FULL), APPLIED],
+    ['an empty object (every key missing)', json({}), DEFAULTS],
+    [
+      'every key null',
+      json(Object.fromEntries(Object.keys(FULL).map((key) => [key, null]))),
+      DEFAULTS,
+    ],
+    [
+      'no "appopen_id_status"',
+      json({ ...FULL, appopen_id_status: undefined }),
+      { ...APPLIED, isAppOpenEnabled: false },
+    ],
+    [
+      'no "intertitial_id_status"',
+      json({ ...FULL, intertitial_id_status: undefined }),
+      { ...APPLIED, isInterstitialEnabled: false },
+    ],
+    [
+      'the string "true" for "intertitial_id_status"',
+      json({ ...FULL, intertitial_id_status: 'true' }),
+      { ...APPLIED, isInterstitialEnabled: false, isAppOpenEnabled: false },
+    ],
+    [
+      'a number at "intertitial_id_03"',
+      json({ ...FULL, intertitial_id_03: 3 }),
+      {
+        ...FAILED_BEFORE_ANY_KEY,
+        privacyPolicyUrl: FULL.privacy_policy,
+        interstitialAdId1: 'unit-1',
+        interstitialAdId2: 'unit-2',
+      },
+    ],
+    ['extra keys beside the known ones', json({ ...FULL, other: [1, 2] }), APPLIED],
+    ['an array', json([FULL]), FAILED_BEFORE_ANY_KEY],
+    ['a number', { status: 200, body: '42' }, FAILED_BEFORE_ANY_KEY],
+    ['JSON null', { status: 200, body: 'null' }, FAILED_BEFORE_ANY_KEY],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>Bad gateway</html>' },
+      FAILED_BEFORE_ANY_KEY,
+    ],
+    ['an error status with an object body', json(FULL, 503), APPLIED],
+    ['an error status with a page body', { status: 404, body: 'Not found' }, FAILED_BEFORE_ANY_KEY],
+  ])('applies %s', async (_name, answer, expected) => {
+    install(answer);
+    await getAdData();
+
+    expect(requested).toEqual([`${SERVER}${AD_CONFIG_PATH}`]);
+    expect(readAdGlobals()).toEqual(expected);
+    // The next interstitial load uses the first unit, whatever happened.
+    expect(globals.finalInterstitialADDID).toBe(expected.interstitialAdId1);
+  });
+
+  test('without any network nothing is fetched and both kinds of ad are off', async () => {
+    resetGlobals();
+    install(json(FULL), { internet: false });
+    await expect(getAdData()).resolves.toBeUndefined();
+
+    expect(requested).toEqual([]);
+    expect(readAdGlobals()).toEqual(DEFAULTS);
+    expect(globals.finalInterstitialADDID).toBe('');
+  });
+
+  test('gives up when the server does not answer in time', async () => {
+    let signal: AbortSignal | undefined;
+    device = new SimulatedDevice({
+      http: (_url, s) => {
+        signal = s;
+        return new Promise<HttpResponse>(() => {});
+      },
+    });
+    installPlatform(device.platform);
+
+    let done = false;
+    const fetching = getAdData().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(AD_CONFIG_TIMEOUT_MS - 1);
+    expect(done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await fetching;
+
+    expect(signal?.aborted).toBe(true);
+    expect(readAdGlobals()).toEqual(FAILED_BEFORE_ANY_KEY);
+    expect(globals.finalInterstitialADDID).toBe('old-1');
+  });
+
+  test('an answer before the time limit is applied and leaves no timer behind', async () => {
+    device = new SimulatedDevice({
+      http: () => new Promise((resolve) => setTimeout(() => resolve(json(FULL)), 9000)),
+    });
+    installPlatform(device.platform);
+
+    const fetching = getAdData();
+    await jest.advanceTimersByTimeAsync(9000);
+    await fetching;
+
+    expect(readAdGlobals()).toEqual(APPLIED);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test.each([
+    ['plain http', 'http://config.test'],
+    ['a non-web scheme', 'ftp://config.test'],
+    ['user info that hides the host', 'http://localhost@config.test'],
+  ])('refuses a server with %s and counts it as a failure', async (_name, server) => {
+    install(json(FULL));
+    setAdConfigServer(server);
+    await getAdData();
+
+    expect(requested).toEqual([]);
+    expect(device.log.filter((entry) => entry.kind === 'http.get')).toEqual([]);
+    expect(readAdGlobals()).toEqual(FAILED_BEFORE_ANY_KEY);
+  });
+
+  test('plain http on this machine is allowed for local development', async () => {
+    install(json(FULL));
+    setAdConfigServer('http://localhost:8081');
+    await getAdData();
+
+    expect(requested).toEqual([`http://localhost:8081${AD_CONFIG_PATH}`]);
+    expect(readAdGlobals()).toEqual(APPLIED);
+  });
+});

@@ -1,0 +1,22 @@
+import { onShare } from './onShare';
+import { installPlatform } from '../platform';
+import { SimulatedDevice } from '../simulator/device';
+
+jest.mock('./settings', () => ({ storeWebBase: () => 'https://store.example' }));
+
+it.each(['tv.zentrol.korvelremote', 'com.example.other_app'])(
+  'shares exactly the store link of %s, subject "Share via"',
+  async (packageName) => {
+    const device = new SimulatedDevice({ packageName });
+    installPlatform(device.platform);
+
+    await onShare();
+
+    const shares = device.log.filter((entry) => entry.kind === 'share');
+    expect(shares).toHaveLength(1);
+    expect(shares[0]).toMatchObject({
+      message: `https://store.example/store/apps/details?id=${packageName}`,
+      subject: 'Share via',
+    });
+  },
+);

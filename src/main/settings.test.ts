@@ -1,0 +1,63 @@
+import {
+  adConfigServer,
+  normalizeAdConfigServer,
+  setAdConfigServer,
+  storeWebBase,
+} from './settings';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    expoConfig: {
+      extra: { adConfigServer: 'https://config.example/', storeWebBase: 'https://store.example/' },
+    },
+  },
+}));
+
+afterEach(() => setAdConfigServer(null));
+
+describe('normalizeAdConfigServer', () => {
+  test.each([
+    ['https://config.example', 'https://config.example'],
+    ['https://config.example/', 'https://config.example'],
+    ['https://config.example:8443/base/', 'https://config.example:8443/base'],
+    ['HTTPS://Config.Example', 'https://config.example'],
+    ['http://localhost:8081', 'http://localhost:8081'],
+    ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://127.4.5.6', 'http://127.4.5.6'],
+    ['http://[::1]:8081', 'http://[::1]:8081'],
+  ])('accepts %s', (value, expected) => {
+    expect(normalizeAdConfigServer(value)).toBe(expected);
+  });
+
+  test.each([
+    'http://config.example',
+    'http://localhost.config.example',
+    'http://127.0.0.1.config.example',
+    'http://localhost@config.example',
+    'http://[::2]',
+    'ftp://config.example',
+    'javascript:alert(1)',
+    'https://config.example?x=1',
+    'config.example',
+    '',
+    undefined,
+    42,
+  ])('refuses %p', (value) => {
+    expect(normalizeAdConfigServer(value)).toBeNull();
+  });
+});
+
+describe('settings', () => {
+  test('the configuration server comes from the app config unless overridden', () => {
+    expect(adConfigServer()).toBe('https://config.example');
+    setAdConfigServer('http://localhost:8081');
+    expect(adConfigServer()).toBe('http://localhost:8081');
+    setAdConfigServer('http://192.168.1.20:8081');
+    expect(adConfigServer()).toBeNull();
+  });
+
+  test('the store base comes from the app config without a trailing slash', () => {
+    expect(storeWebBase()).toBe('https://store.example');
+  });
+});

@@ -1,0 +1,20 @@
+// Android only: netinfo's native module (see install.native.ts).
+import NetInfo from '@react-native-community/netinfo';
+
+import type { Connectivity, Reachability } from '../types';
+import { createReachabilityMonitor, distinctNetworkTypes, networkTypesOf } from './networkMapping';
+
+/** On Android netinfo's isInternetReachable is the system's validated-network flag. */
+export const reachability: Reachability = createReachabilityMonitor((report) =>
+  NetInfo.addEventListener((state) => report(state.isInternetReachable)),
+);
+
+export const connectivity: Connectivity = {
+  async checkConnectivity() {
+    return networkTypesOf((await NetInfo.fetch()).type);
+  },
+  onConnectivityChanged(listener) {
+    const forward = distinctNetworkTypes(listener);
+    return NetInfo.addEventListener((state) => forward(networkTypesOf(state.type)));
+  },
+};

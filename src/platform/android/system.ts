@@ -1,0 +1,27 @@
+// Android only: React Native's Android APIs, expo-screen-orientation and our app-exit module.
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { BackHandler, PixelRatio, Vibration as RNVibration } from 'react-native';
+
+import { finishActivity } from '../../../modules/app-exit';
+import type { SystemUi, Vibration } from '../types';
+
+export const vibration: Vibration = {
+  vibrate(durationMs) {
+    RNVibration.vibrate(durationMs);
+  },
+};
+
+export const system: SystemUi = {
+  finishApp() {
+    // BackHandler.exitApp() only moves the task to the back; the activity must finish. Should our
+    // module fail, leaving the screen is still better than staying on it.
+    finishActivity().catch(() => BackHandler.exitApp());
+  },
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  fontScale: () => PixelRatio.getFontScale(),
+  addBackHandler(handler) {
+    // React Native runs the newest handler first and falls back to the system default.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+};

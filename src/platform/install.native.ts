@@ -1,0 +1,15 @@
+// Loaded on Android in place of install.ts: installs the real phone's services.
+import { createAndroidPlatform } from './android';
+import { installPlatform } from './index';
+
+installPlatform(createAndroidPlatform());
+
+/** The web build may start on a chosen screen for development; the app always starts at the top. */
+export function initialScreen(): undefined {
+  return undefined;
+}
+
+/** The web build exposes its simulated phone; a real phone has none. */
+export function getDevice(): undefined {
+  return undefined;
+}

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AD_LOAD_MS, SimulatedDevice } from './device';
+import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
+import { withOverlay } from './SimulatorOverlay';
+
+function renderOverlay(device: SimulatedDevice) {
+  const Overlay = withOverlay(device).platform.Overlay!;
+  return render(<Overlay />);
+}
+
+describe('SimulatorOverlay', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('draws a shown advertisement and closes it with "Close ad"', async () => {
+    jest.useFakeTimers();
+    const device = new SimulatedDevice();
+    renderOverlay(device);
+    const load = device.platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[1]);
+    await act(() => jest.advanceTimersByTimeAsync(AD_LOAD_MS));
+    const ad = await load;
+    const onDismissed = jest.fn();
+    ad.setCallbacks({ onDismissed });
+
+    await act(() => ad.show());
+    expect(screen.getByText('Advertisement')).toBeOnTheScreen();
+    expect(screen.getByText(SAMPLE_INTERSTITIAL_UNITS[1])).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+
+    expect(onDismissed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Advertisement')).toBeNull();
+  });
+
+  it.each([
+    ['Consent', 'obtained'],
+    ['Do not consent', 'obtained'],
+    ['Dismiss', 'required'],
+  ])('answers the consent form with "%s"', async (button, status) => {
+    const device = new SimulatedDevice({ consent: 'required' });
+    renderOverlay(device);
+    const form = await device.platform.ads.consent.loadConsentForm();
+
+    let shown: Promise<unknown> = Promise.resolve();
+    act(() => {
+      shown = form.show();
+    });
+    fireEvent.press(screen.getByRole('button', { name: button }));
+
+    await expect(shown).resolves.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Consent' })).toBeNull();
+    expect(device.state().consentStatus).toBe(status);
+  });
+
+  it('covers the app once it has finished', () => {
+    const device = new SimulatedDevice();
+    renderOverlay(device);
+    expect(screen.queryByText('The app has been closed')).toBeNull();
+
+    act(() => device.platform.system.finishApp());
+
+    expect(screen.getByText('The app has been closed')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,125 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+
+import { globals } from '../../main/globals';
+import { closeInternetAlert, openInternetAlert, useSystemBack } from '../../main/navigation';
+import { platform, type Reachability } from '../../platform';
+import { black, white } from '../color_utils';
+import { fontStyle, titleStyle } from './text';
+
+export const NO_INTERNET_MESSAGE = 'No internet connection';
+
+/** The "No internet connection" toast, in the presenter's error style. */
+export function errorToast(): void {
+  platform().toaster.showError(NO_INTERNET_MESSAGE);
+}
+
+/** How the toast's description is drawn: the title style in black, at most two lines. */
+export function toastText(
+  message: string = NO_INTERNET_MESSAGE,
+): Pick<BaseToastProps, 'text2' | 'text2Style' | 'text2NumberOfLines' | 'text2Props'> {
+  return {
+    text2: message,
+    text2Style: { ...titleStyle, color: black },
+    text2NumberOfLines: 2,
+    text2Props: { allowFontScaling: false },
+  };
+}
+
+/** Mounted once at the root: `<Toast config={toastConfig} />`. */
+export const toastConfig: ToastConfig = {
+  error: (params) => <ErrorToast {...params} {...toastText(params.text2 ?? '')} />,
+};
+
+/** Shows the internet alert over the current screen. */
+export function checkinternetToasted(): void {
+  openInternetAlert();
+}
+
+/** Runs a move that needs the internet, or shows the internet alert instead. */
+export function guarded(action: () => unknown): void {
+  if (globals.isInternetConnected) {
+    void action();
+  } else {
+    checkinternetToasted();
+  }
+}
+
+let listener: { reachability: Reachability; unsubscribe: () => void } | null = null;
+
+/**
+ * The screens' reachability listener. However often it is asked for, one listener serves the
+ * process, so a lost connection gives one toast. Coming back online closes the internet alert if
+ * it is open and nothing else.
+ */
+export function internet(): void {
+  const { reachability } = platform();
+  if (listener?.reachability === reachability) return;
+  // A newly installed platform (tests install one per case) gets the listener moved over.
+  listener?.unsubscribe();
+  const unsubscribe = reachability.subscribe((connected) => {
+    if (connected) {
+      globals.isInternetConnected = true;
+      closeInternetAlert();
+    } else {
+      globals.isInternetConnected = false;
+      errorToast();
+    }
+  });
+  listener = { reachability, unsubscribe };
+}
+
+/** Detaches the listener, for tests that start over. */
+export function resetInternetListener(): void {
+  listener?.unsubscribe();
+  listener = null;
+}
+
+/**
+ * The internet alert, a dialog entry of the stack. A tap outside it closes it; the system back
+ * closes the app.
+ */
+export function InternetAlertDialog() {
+  const closeApp = useCallback(() => platform().system.finishApp(), []);
+  useSystemBack(closeApp);
+  return (
+    <View style={styles.fill}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close alert"
+        onPress={closeInternetAlert}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+      />
+      <View accessibilityRole="alert" accessibilityViewIsModal style={styles.card}>
+        <Text allowFontScaling={false} style={styles.title}>
+          Alert
+        </Text>
+        <Text allowFontScaling={false} style={styles.content}>
+          Please check your internet
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  card: {
+    backgroundColor: white,
+    borderRadius: 28,
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+    marginHorizontal: 40,
+    minWidth: 280,
+    elevation: 6,
+  },
+  title: { ...fontStyle('Poppins', 600, 22), color: black, textAlign: 'center' },
+  content: {
+    ...fontStyle('Poppins', 400, 18),
+    color: black,
+    textAlign: 'center',
+    marginTop: 16,
+  },
+});

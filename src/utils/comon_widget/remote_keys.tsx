@@ -1,0 +1,260 @@
+import { memo, type ReactElement } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { black, pageBackground } from '../color_utils';
+import { BrandGradient, remoteUpDownButton1 } from './decorations';
+import { imageAtHeight } from './images';
+import { textString } from './text';
+
+// Every key is memoised and given a stable handler by its screen, so a press re-renders nothing.
+
+const VOLUME_UP = require('../../../assets/images/remote_images/KLWPD_volume_up.png');
+const VOLUME_DOWN = require('../../../assets/images/remote_images/KLWPD_volume_down.png');
+const DIAL_BACK = require('../../../assets/images/remote_images/KLWPD_dialback.png');
+
+const RIPPLE = { color: 'rgba(86, 155, 255, 0.25)', borderless: true } as const;
+
+type ImageKeyProps = {
+  image: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  imageHeight: number;
+  /** Largest width the image may take; it is contained in it. */
+  maxWidth?: number;
+  margin?: number;
+  marginVertical?: number;
+};
+
+/** An image that is its own tap area. */
+export const ImageKey = memo(function ImageKey({
+  image,
+  label,
+  onPress,
+  imageHeight,
+  maxWidth,
+  margin,
+  marginVertical,
+}: ImageKeyProps) {
+  const size = imageAtHeight(image, imageHeight);
+  const width = maxWidth === undefined ? size.width : Math.min(Number(size.width), maxWidth);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={RIPPLE}
+      onPress={onPress}
+      style={{ margin, marginVertical, alignSelf: 'center' }}
+    >
+      <Image source={image} style={{ height: imageHeight, width }} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+type AreaKeyProps = {
+  image: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  imageHeight: number;
+};
+
+const DirectionKey = memo(function DirectionKey({
+  image,
+  label,
+  onPress,
+  imageHeight,
+}: AreaKeyProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={RIPPLE}
+      onPress={onPress}
+      style={styles.directionArea}
+    >
+      <Image source={image} style={imageAtHeight(image, imageHeight)} resizeMode="contain" />
+    </Pressable>
+  );
+});
+
+/** A top-bar key: the image 30 high with 10 around it. */
+export function remotePowerOnOffAndBackButton(
+  image: ImageSourcePropType,
+  onPress: () => void,
+  label: string,
+): ReactElement {
+  return <ImageKey image={image} label={label} onPress={onPress} imageHeight={30} margin={10} />;
+}
+
+/** A direction key: the image at the given height, centred in a 57 by 57 tap area. */
+export function commonUpDownLeftRightButton(
+  image: ImageSourcePropType,
+  onPress: () => void,
+  imageHeight: number,
+  label: string,
+): ReactElement {
+  return <DirectionKey image={image} label={label} onPress={onPress} imageHeight={imageHeight} />;
+}
+
+type RockerProps = { onUp: () => void; label: string; onDown: () => void };
+
+const Rocker = memo(function Rocker({ onUp, label, onDown }: RockerProps) {
+  return (
+    <View style={[remoteUpDownButton1, styles.rocker]}>
+      <ImageKey
+        image={VOLUME_UP}
+        label={`${label} up`}
+        onPress={onUp}
+        imageHeight={50}
+        maxWidth={60}
+        marginVertical={15}
+      />
+      {textString(label, black, 600, 20)}
+      <ImageKey
+        image={VOLUME_DOWN}
+        label={`${label} down`}
+        onPress={onDown}
+        imageHeight={50}
+        maxWidth={60}
+        marginVertical={15}
+      />
+    </View>
+  );
+});
+
+/** A channel or volume rocker; both show the same arrows, only the label tells them apart. */
+export function commonChannelUpDownVolumeUpDownButton(
+  onUp: () => void,
+  label: string,
+  onDown: () => void,
+): ReactElement {
+  return <Rocker onUp={onUp} label={label} onDown={onDown} />;
+}
+
+type TextKeyProps = {
+  label: string;
+  onPress: () => void;
+  widthShare: number;
+  heightShare: number;
+  size: number;
+  weight: number;
+  inset: number;
+};
+
+/** A text key: page-coloured fill inside a 2-wide border painted with the brand gradient. */
+const TextKey = memo(function TextKey({
+  label,
+  onPress,
+  widthShare,
+  heightShare,
+  size,
+  weight,
+  inset,
+}: TextKeyProps) {
+  const screen = useWindowDimensions();
+  return (
+    <View
+      style={[
+        styles.textKeyFrame,
+        { width: screen.width * widthShare, height: screen.height * heightShare },
+      ]}
+    >
+      <BrandGradient style={[StyleSheet.absoluteFill, styles.textKeyRound]} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={{ color: 'rgba(86, 155, 255, 0.25)' }}
+        onPress={onPress}
+        style={[styles.textKeyFill, { paddingHorizontal: inset }]}
+      >
+        {textString(label, black, weight, size)}
+      </Pressable>
+    </View>
+  );
+});
+
+/** A digit key of the number panel. */
+export function commonDialPadNumbers(label: string, onPress: () => void): ReactElement {
+  return (
+    <TextKey
+      label={label}
+      onPress={onPress}
+      widthShare={0.19}
+      heightShare={0.09}
+      size={40}
+      weight={700}
+      inset={0}
+    />
+  );
+}
+
+/** A key of the list panel. */
+export function listCommonButton(label: string, onPress: () => void): ReactElement {
+  return (
+    <TextKey
+      label={label}
+      onPress={onPress}
+      widthShare={0.29}
+      heightShare={0.075}
+      size={13}
+      weight={400}
+      inset={5}
+    />
+  );
+}
+
+/** Width share of a list key, for the frame's row layout. */
+export const LIST_KEY_WIDTH_SHARE = 0.29;
+
+const PanelBackKey = memo(function PanelBackKey({ onPress }: { onPress: () => void }) {
+  const screen = useWindowDimensions();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Main keys"
+      android_ripple={RIPPLE}
+      onPress={onPress}
+      style={[styles.centred, { width: screen.width * 0.19, height: screen.height * 0.09 }]}
+    >
+      <Image source={DIAL_BACK} style={styles.fill} resizeMode="center" />
+    </Pressable>
+  );
+});
+
+/** The key that leaves the number or list panel for the main keys. */
+export function arrowCommonDialPadNumbers(onPress: () => void): ReactElement {
+  return <PanelBackKey onPress={onPress} />;
+}
+
+const styles = StyleSheet.create({
+  directionArea: { width: 57, height: 57, alignItems: 'center', justifyContent: 'center' },
+  rocker: {
+    width: 60,
+    height: 192,
+    elevation: 4,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  textKeyFrame: { borderRadius: 16, elevation: 4, backgroundColor: pageBackground },
+  textKeyRound: { borderRadius: 16 },
+  textKeyFill: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    right: 2,
+    bottom: 2,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: pageBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+});
