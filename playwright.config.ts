@@ -18,7 +18,9 @@ function chromiumPath(): string {
       }
     }
   }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH (`npm test` installs it on Debian as root).');
+  throw new Error(
+    'No Chromium found: install it or set CHROMIUM_PATH (`npm test` installs it on Debian as root).',
+  );
 }
 
 export default defineConfig({

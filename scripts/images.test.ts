@@ -39,7 +39,7 @@ function filesUnder(folder: string, extension: string): string[] {
 }
 
 /** Image paths a source file names, wherever the path starts (require('../../assets/...')). */
-export function imagePathsNamedIn(source: string): string[] {
+function imagePathsNamedIn(source: string): string[] {
   return [...source.matchAll(/assets\/images\/[\w@./-]*\.png/g)].map((m) => m[0]);
 }
 

@@ -99,7 +99,8 @@ export function ensureChromium() {
       run('apt-get', ['update'], aptEnv) === 0 &&
       run('apt-get', ['install', '-y', 'chromium'], aptEnv) === 0
     ) {
-      found = findChromium();
+      found =
+        findChromium() ?? (isExecutableFile('/usr/bin/chromium') ? '/usr/bin/chromium' : null);
       if (found) return found;
     }
     console.error('Installing chromium with apt-get did not succeed.');

@@ -1,4 +1,3 @@
-/* global window, document, location, history */
 // The shell page: the phone (an iframe of the app page) and a control panel that shows and changes
 // the simulated phone through the app page's `window.device` (same origin).
 (() => {

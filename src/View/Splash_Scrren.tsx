@@ -1,5 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onAdLoad, showOpenAd } from '../ads_service/open_app_ads';
@@ -46,7 +53,8 @@ function startSequence(): () => void {
     moveTo('WelcomeScreenFirst');
   };
 
-  const initConnectivity = (): Promise<NetworkType[]> => platform().connectivity.checkConnectivity();
+  const initConnectivity = (): Promise<NetworkType[]> =>
+    platform().connectivity.checkConnectivity();
 
   const updateConnectionStatus = async (types: NetworkType[]): Promise<NetworkType[]> => {
     if (mounted) globals.connectionStatus = types;
@@ -119,7 +127,11 @@ export function SplashScreen() {
         <View style={{ width: width * 0.6, padding: 20 }}>
           <Image
             source={SPLASH_IMAGE}
-            style={{ width: '100%', height: undefined, aspectRatio: imageAtHeight(SPLASH_IMAGE, 1).width as number }}
+            style={{
+              width: '100%',
+              height: undefined,
+              aspectRatio: imageAtHeight(SPLASH_IMAGE, 1).width as number,
+            }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />

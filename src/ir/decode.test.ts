@@ -3,7 +3,11 @@ import { REMOTES } from './keymaps';
 import { prontoToTransmission } from './transmission';
 
 const keys = REMOTES.flatMap((remote) =>
-  remote.codeKeys.map((key) => ({ remote: remote.remote, ...key, ...prontoToTransmission(key.pronto) })),
+  remote.codeKeys.map((key) => ({
+    remote: remote.remote,
+    ...key,
+    ...prontoToTransmission(key.pronto),
+  })),
 );
 const byFamily = (family: string) => keys.find((key) => key.family === family)!;
 const nec = REMOTES[3].power; // A0 1C
@@ -69,7 +73,14 @@ describe('decodePattern', () => {
     ['a PD16 frame cut short', 38029, pd16f.pattern.slice(0, 30)],
     ['a third frame', 38029, [...pd16f.pattern, ...pd16f.pattern.slice(2, 36)]],
     ['a frame without its header', 38029, pd16f.pattern.slice(2)],
-    ['random durations', 38029, jitter(Array.from({ length: 70 }, () => 2000), 0.9)],
+    [
+      'random durations',
+      38029,
+      jitter(
+        Array.from({ length: 70 }, () => 2000),
+        0.9,
+      ),
+    ],
     ['steady carrier', 38029, [50000, 50000]],
     ['everything stretched by half', 38029, pd16f.pattern.map((us) => us * 1.5)],
   ])('gives null for %s', (_what, carrierHz, pattern) => {
@@ -78,9 +89,21 @@ describe('decodePattern', () => {
 
   test('tells PD16-P from PD16-F by frame length, not by bits', () => {
     // The same bytes in both families: only the gaps differ.
-    const f = prontoToTransmission(REMOTES[0].list.find((key) => key.key === 'Input Component')!.pronto);
-    const p = prontoToTransmission(REMOTES[1].list.find((key) => key.key === 'Input Component')!.pronto);
-    expect(decodePattern(f.carrierHz, f.pattern)).toEqual({ family: 'PD16-F', device: '0F', function: '0E' });
-    expect(decodePattern(p.carrierHz, p.pattern)).toEqual({ family: 'PD16-P', device: '0F', function: '0E' });
+    const f = prontoToTransmission(
+      REMOTES[0].list.find((key) => key.key === 'Input Component')!.pronto,
+    );
+    const p = prontoToTransmission(
+      REMOTES[1].list.find((key) => key.key === 'Input Component')!.pronto,
+    );
+    expect(decodePattern(f.carrierHz, f.pattern)).toEqual({
+      family: 'PD16-F',
+      device: '0F',
+      function: '0E',
+    });
+    expect(decodePattern(p.carrierHz, p.pattern)).toEqual({
+      family: 'PD16-P',
+      device: '0F',
+      function: '0E',
+    });
   });
 });

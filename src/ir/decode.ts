@@ -59,7 +59,8 @@ function readFrames(pattern: readonly number[]): Frame[] | null {
       i += 2;
       if (near(s, SHORT_SPACE)) bits.push(0);
       else if (near(s, LONG_SPACE)) bits.push(1);
-      else if (s >= MIN_GAP) break; // stop mark and the gap after it
+      else if (s >= MIN_GAP)
+        break; // stop mark and the gap after it
       else return null;
     }
     let durationUs = 0;

@@ -29,27 +29,48 @@ describe('the four remotes', () => {
     [2, 58, 58, 37],
     [3, 31, 31, 10],
     [4, 58, 58, 37],
-  ])('Remote %d has %d code keys, %d distinct codes and %d list entries', (n, keys, codes, list) => {
-    const remote = REMOTES[n - 1];
-    expect(remote.title).toBe(`Remote ${n}`);
-    expect(remote.codeKeys).toHaveLength(keys);
-    expect(distinct(remote.codeKeys).size).toBe(codes);
-    expect(remote.list).toHaveLength(list);
-    expect(remote.digits.map((key) => key.key)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0']);
-  });
+  ])(
+    'Remote %d has %d code keys, %d distinct codes and %d list entries',
+    (n, keys, codes, list) => {
+      const remote = REMOTES[n - 1];
+      expect(remote.title).toBe(`Remote ${n}`);
+      expect(remote.codeKeys).toHaveLength(keys);
+      expect(distinct(remote.codeKeys).size).toBe(codes);
+      expect(remote.list).toHaveLength(list);
+      expect(remote.digits.map((key) => key.key)).toEqual([
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+        '0',
+      ]);
+    },
+  );
 
   test.each([
     [1, 'PD16-F', 'PD16-F', 'PD16-F'],
     [2, 'PD16-F', 'PD16-F', 'PD16-P'],
     [3, 'PD16-F', 'NEC32', 'NEC32'],
     [4, 'NEC32', 'NEC32', 'PD16-S'],
-  ])('Remote %d sends %s on top and main, %s on numbers, %s on the list', (n, frame, numbers, list) => {
-    const families = (panels: string[]) =>
-      new Set(REMOTES[n - 1].codeKeys.filter((key) => panels.includes(key.panel)).map((key) => key.family));
-    expect(families(['top', 'main'])).toEqual(new Set([frame]));
-    expect(families(['number'])).toEqual(new Set([numbers]));
-    expect(families(['list'])).toEqual(new Set([list]));
-  });
+  ])(
+    'Remote %d sends %s on top and main, %s on numbers, %s on the list',
+    (n, frame, numbers, list) => {
+      const families = (panels: string[]) =>
+        new Set(
+          REMOTES[n - 1].codeKeys
+            .filter((key) => panels.includes(key.panel))
+            .map((key) => key.family),
+        );
+      expect(families(['top', 'main'])).toEqual(new Set([frame]));
+      expect(families(['number'])).toEqual(new Set([numbers]));
+      expect(families(['list'])).toEqual(new Set([list]));
+    },
+  );
 
   test('keep their keys in screen order: top bar, main, number, list', () => {
     for (const remote of REMOTES) {
@@ -69,13 +90,30 @@ describe('the four remotes', () => {
       expect(remote.codeKeys.slice(11)).toEqual([...remote.digits, ...remote.list]);
     }
     expect([remote1.list[0].key, remote1.list[71].key]).toEqual(['3D', 'Video Status']);
-    expect([remote2.list[36].key, remote3.list[9].key]).toEqual(['Xinemasound Leveler On', 'Teletext']);
-    expect([remote4.list[0].key, remote4.list[2].key, remote4.list[36].key]).toEqual(['key ?', 'key @', 'Key _']);
+    expect([remote2.list[36].key, remote3.list[9].key]).toEqual([
+      'Xinemasound Leveler On',
+      'Teletext',
+    ]);
+    expect([remote4.list[0].key, remote4.list[2].key, remote4.list[36].key]).toEqual([
+      'key ?',
+      'key @',
+      'Key _',
+    ]);
   });
 
   test('label the image keys by their role', () => {
     expect(remote4.codeKeys.slice(0, 11).map((key) => key.key)).toEqual([
-      'Power', 'Mute', 'Up', 'Left', 'OK', 'Right', 'Down', 'Ch. up', 'Ch. down', 'Vol. up', 'Vol. down',
+      'Power',
+      'Mute',
+      'Up',
+      'Left',
+      'OK',
+      'Right',
+      'Down',
+      'Ch. up',
+      'Ch. down',
+      'Vol. up',
+      'Vol. down',
     ]);
   });
 
@@ -111,15 +149,20 @@ describe('every code text', () => {
 
   test('NEC32 uses the extra S1 for every 1 bit of its data', () => {
     for (const code of allKeys.filter((key) => key.family === 'NEC32')) {
-      const spaces = code.pronto.split(' ').slice(6, 70).filter((_, i) => i % 2 === 1);
+      const spaces = code.pronto
+        .split(' ')
+        .slice(6, 70)
+        .filter((_, i) => i % 2 === 1);
       expect(new Set(spaces)).toEqual(new Set(['0015', code.extra.split(' ')[0]]));
     }
   });
 });
 
 describe('codes shared by several keys', () => {
-  const codeOf = (...keys: string[]) => new Set(keys.map((key) => onPanel(remote1, panelOf(key), key).pronto));
-  const panelOf = (key: string) => (['Power', 'Mute'].includes(key) ? 'top' : key === 'OK' ? 'main' : 'list');
+  const codeOf = (...keys: string[]) =>
+    new Set(keys.map((key) => onPanel(remote1, panelOf(key), key).pronto));
+  const panelOf = (key: string) =>
+    ['Power', 'Mute'].includes(key) ? 'top' : key === 'OK' ? 'main' : 'list';
 
   test.each([
     [['Power', 'Input Digital In 2']],
@@ -140,7 +183,8 @@ describe('codes shared by several keys', () => {
 
   test('Remote 1 has no other shared codes', () => {
     const groups = new Map<string, string[]>();
-    for (const key of remote1.codeKeys) groups.set(key.pronto, [...(groups.get(key.pronto) ?? []), key.key]);
+    for (const key of remote1.codeKeys)
+      groups.set(key.pronto, [...(groups.get(key.pronto) ?? []), key.key]);
     const shared = [...groups.values()].filter((keys) => keys.length > 1);
     expect(shared).toHaveLength(12);
     expect(shared.flat()).toHaveLength(27);
@@ -160,15 +204,27 @@ describe('codes shared by several keys', () => {
     expect(digits(remote4)).toEqual(digits(remote3));
     expect(new Set(digits(remote1)).size).toBe(10);
     expect(digits(remote3).some((code) => digits(remote1).includes(code))).toBe(false);
-    expect(remote1.digits.map((key) => key.function)).toEqual(
-      ['21', '22', '23', '24', '25', '26', '27', '28', '29', '20'],
-    );
+    expect(remote1.digits.map((key) => key.function)).toEqual([
+      '21',
+      '22',
+      '23',
+      '24',
+      '25',
+      '26',
+      '27',
+      '28',
+      '29',
+      '20',
+    ]);
   });
 
   test('equal bytes in another family give another text', () => {
     const component1 = onPanel(remote1, 'list', 'Input Component');
     const component2 = onPanel(remote2, 'list', 'Input Component');
-    expect([component2.device, component2.function]).toEqual([component1.device, component1.function]);
+    expect([component2.device, component2.function]).toEqual([
+      component1.device,
+      component1.function,
+    ]);
     expect(component2.pronto).not.toBe(component1.pronto);
     const enter = onPanel(remote4, 'list', 'Key Enter');
     expect([enter.family, enter.device, enter.function]).toEqual(['PD16-S', '03', '0A']);
@@ -179,7 +235,9 @@ describe('codes shared by several keys', () => {
   test('list codes of Remotes 2 to 4 occur nowhere else', () => {
     for (const remote of [remote2, remote3, remote4]) {
       const elsewhere = new Set(
-        REMOTES.filter((other) => other !== remote).flatMap((other) => other.codeKeys.map((key) => key.pronto)),
+        REMOTES.filter((other) => other !== remote).flatMap((other) =>
+          other.codeKeys.map((key) => key.pronto),
+        ),
       );
       expect(remote.list.filter((key) => elsewhere.has(key.pronto))).toEqual([]);
     }
@@ -190,10 +248,26 @@ describe('buildRemote', () => {
   const rows = REMOTE_ROWS[2];
 
   test.each([
-    ['a missing Mute key', rows.filter((row) => row.key !== 'Mute'), /one "Mute" key on the top panel, found 0/],
-    ['digits out of order', [...rows.slice(0, 11), rows[12], rows[11], ...rows.slice(13)], /"1" to "9" then "0"/],
-    ['a list key before the digits', [...rows.slice(0, 11), rows[30], ...rows.slice(11, 30)], /screen order/],
-    ['a second OK key', [...rows.slice(0, 5), rows[4], ...rows.slice(5)], /one "OK" key on the main panel, found 2/],
+    [
+      'a missing Mute key',
+      rows.filter((row) => row.key !== 'Mute'),
+      /one "Mute" key on the top panel, found 0/,
+    ],
+    [
+      'digits out of order',
+      [...rows.slice(0, 11), rows[12], rows[11], ...rows.slice(13)],
+      /"1" to "9" then "0"/,
+    ],
+    [
+      'a list key before the digits',
+      [...rows.slice(0, 11), rows[30], ...rows.slice(11, 30)],
+      /screen order/,
+    ],
+    [
+      'a second OK key',
+      [...rows.slice(0, 5), rows[4], ...rows.slice(5)],
+      /one "OK" key on the main panel, found 2/,
+    ],
   ])('refuses a key map with %s', (_what, broken, message) => {
     expect(() => buildRemote(3, broken)).toThrow(message);
   });

@@ -40,7 +40,10 @@ export function splitPronto(text: string): ProntoWords {
   }
   const words = text.split(' ');
   words.forEach((word, i) => {
-    if (word === '') throw new Error(`Pronto code has a double blank before word ${i + 1}`);
+    if (word === '') {
+      const before = words.slice(0, i).filter((w) => w !== '').length;
+      throw new Error(`Pronto code has more than one blank after word ${before}`);
+    }
     if (!WORD.test(word)) {
       throw new Error(
         `Pronto word ${i + 1} is "${word}": expected four upper-case hex digits (0-9, A-F)`,
@@ -52,7 +55,9 @@ export function splitPronto(text: string): ProntoWords {
   }
   const values = words.map((word) => parseInt(word, 16));
   const [format, divisor, n1, n2] = values;
-  if (format !== 0) throw new Error(`Pronto word 1 is "${words[0]}": expected the format word 0000`);
+  if (format !== 0) {
+    throw new Error(`Pronto word 1 is "${words[0]}": expected the format word 0000`);
+  }
   const expected = 4 + 2 * (n1 + n2);
   if (words.length !== expected) {
     throw new Error(

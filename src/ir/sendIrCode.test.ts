@@ -12,7 +12,9 @@ function fakePhone() {
   let vibrate: (ms: number) => void = (ms) => void events.push(`vibrate ${ms}`);
   let transmit: (pronto: string) => Promise<string> = (pronto) => {
     events.push(`transmit ${pronto}`);
-    return new Promise((resolve, reject) => pending.push({ resolve: resolve as Deferred['resolve'], reject }));
+    return new Promise((resolve, reject) =>
+      pending.push({ resolve: resolve as Deferred['resolve'], reject }),
+    );
   };
   const untouched = <T extends object>(name: string): T =>
     new Proxy({} as T, {

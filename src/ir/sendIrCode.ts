@@ -14,14 +14,18 @@ export async function sendIrCode(code: ProntoCode): Promise<void> {
   try {
     // Not awaited: the transmission starts while the phone vibrates.
     const pending: unknown = platform().vibration.vibrate(KEY_VIBRATION_MS);
-    if (pending instanceof Promise) pending.catch((error) => reportError(error, 'sendIrCode.vibrate'));
+    if (pending instanceof Promise)
+      pending.catch((error) => reportError(error, 'sendIrCode.vibrate'));
   } catch (error) {
     reportError(error, 'sendIrCode.vibrate');
   }
   try {
     const reply: unknown = await platform().ir.transmit(code);
     if (typeof reply !== 'string') {
-      reportError(new TypeError(`Emitter replied with ${typeof reply}, not a text`), 'sendIrCode.transmit');
+      reportError(
+        new TypeError(`Emitter replied with ${typeof reply}, not a text`),
+        'sendIrCode.transmit',
+      );
     }
   } catch (error) {
     reportError(error, 'sendIrCode.transmit');

@@ -13,7 +13,9 @@ describe('prontoToTransmission', () => {
   });
 
   test('sends the once sequence, then the repeat sequence once', () => {
-    const { carrierHz, pattern } = prontoToTransmission('0000 006C 0001 0002 0142 00A1 0013 003D 0013 02E6');
+    const { carrierHz, pattern } = prontoToTransmission(
+      '0000 006C 0001 0002 0142 00A1 0013 003D 0013 02E6',
+    );
     expect(carrierHz).toBe(38381); // divisor 108
     expect(pattern).toEqual([8390, 4195, 495, 1589, 495, 19332]);
   });

@@ -22,11 +22,15 @@ export function prontoToTransmission(pronto: string): Transmission {
   if (pattern.length === 0) throw new Error('Pronto code has no burst pairs: nothing to transmit');
   const bad = pattern.findIndex((us) => !(us > 0));
   if (bad >= 0) {
-    throw new Error(`Pattern duration ${bad + 1} is ${pattern[bad]} us: every duration must be positive`);
+    throw new Error(
+      `Pattern duration ${bad + 1} is ${pattern[bad]} us: every duration must be positive`,
+    );
   }
   const totalUs = pattern.reduce((sum, us) => sum + us, 0);
   if (totalUs >= MAX_PATTERN_US) {
-    throw new Error(`Pattern lasts ${totalUs} us: the emitter takes less than ${MAX_PATTERN_US} us`);
+    throw new Error(
+      `Pattern lasts ${totalUs} us: the emitter takes less than ${MAX_PATTERN_US} us`,
+    );
   }
   return { carrierHz: Math.round(1_000_000 / cycleUs), pattern };
 }

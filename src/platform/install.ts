@@ -10,6 +10,7 @@ import type { NetworkType } from './types';
 import { optionsFromQuery, SimulatedDevice } from '../simulator/device';
 import { withOverlay } from '../simulator/SimulatorOverlay';
 import { installPlatform } from './index';
+import { setAdConfigServer } from '../main/settings';
 
 export type DeviceControl = {
   setInternet(connected: boolean): void;
@@ -58,6 +59,8 @@ const { screen, ...options } = optionsFromQuery(search);
 
 const device = withOverlay(new SimulatedDevice(options));
 installPlatform(device.platform);
+// The local server that serves this page also serves the ad configuration.
+if (typeof window !== 'undefined' && window.location?.origin) setAdConfigServer(window.location.origin);
 
 function control(d: SimulatedDevice): DeviceControl {
   return {
@@ -91,8 +94,11 @@ export function getDevice(): SimulatedDevice {
   return device;
 }
 
-/** Development builds may start on another screen (`?screen=HomePage`) to reach it quickly. */
+/**
+ * The simulated build may start on another screen (`?screen=HomePage`) to reach it quickly; the
+ * Android build always starts at the top.
+ */
 export function initialScreen(): ScreenName | undefined {
-  if (!__DEV__ || screen === undefined) return undefined;
+  if (screen === undefined) return undefined;
   return Object.prototype.hasOwnProperty.call(SCREENS, screen) ? (screen as ScreenName) : undefined;
 }

@@ -61,7 +61,9 @@ export async function renderScreen<N extends RouteName>(
   options: RenderScreenOptions,
 ): Promise<RenderedScreen> {
   const device =
-    options.device instanceof SimulatedDevice ? options.device : new SimulatedDevice(options.device);
+    options.device instanceof SimulatedDevice
+      ? options.device
+      : new SimulatedDevice(options.device);
   installPlatform(device.platform);
   resetInternetListener();
   resetSnackBar();

@@ -4,12 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { moveTo, useSystemBack } from '../../main/navigation';
 import { black, homeHeadline, pageBackground } from '../../utils/color_utils';
-import {
-  commonButton,
-  guarded,
-  imageAtHeight,
-  starttextString,
-} from '../../utils/comon_widget';
+import { commonButton, guarded, imageAtHeight, starttextString } from '../../utils/comon_widget';
 import { Loader } from '../../utils/loader_screen';
 
 const HOME_IMAGE = require('../../../assets/images/KLWPD_home_page_image.png');

@@ -79,7 +79,10 @@ export function ExitScreen({ route }: Props) {
               <Text
                 accessibilityRole="header"
                 allowFontScaling={false}
-                style={[styles.headerText, { fontSize: scaledText(30, { growsWithSystemFont: true }).fontSize }]}
+                style={[
+                  styles.headerText,
+                  { fontSize: scaledText(30, { growsWithSystemFont: true }).fontSize },
+                ]}
               >
                 Close App
               </Text>

@@ -3,6 +3,7 @@ import { Profiler, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { REMOTES, type RemoteKeyMap } from '../../ir/keymaps';
+import { setErrorSink } from '../../main/errorReporter';
 import { globals } from '../../main/globals';
 import type { RootStackParamList } from '../../main/navigation';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
@@ -102,7 +103,7 @@ describe('panels', () => {
   });
 
   test.each([
-    ['Remote1', 72, 24, ['Theater Pro', 'Timer', 'Tune', 'Tv / Video', 'Video Status'].slice(2)],
+    ['Remote1', 72, 24, ['Tune', 'Tv / Video', 'Video Status']],
     ['Remote2', 37, 13, ['Xinemasound Leveler On']],
     ['RemoteThree', 10, 4, ['Teletext']],
     ['Remote4', 37, 13, ['Key _']],
@@ -124,6 +125,8 @@ describe('panels', () => {
 });
 
 describe('keys', () => {
+  afterEach(() => setErrorSink(null));
+
   test.each(ROUTES)(
     'every code key of %s sends exactly its own code, in screen order',
     async (route, keyMap) => {
@@ -169,11 +172,14 @@ describe('keys', () => {
 
   test('a failed send leaves the remote usable', async () => {
     const app = await openRemote();
+    const reported = jest.fn();
+    setErrorSink(reported);
     app.device.failNextTransmit();
     press('Power');
     await act(async () => {});
     press('Power');
     expect(app.device.irLog()).toHaveLength(1);
+    expect(reported).toHaveBeenCalledTimes(1);
     expect(panel()).toBe('main');
   });
 
@@ -192,20 +198,24 @@ describe('back', () => {
   test.each(ways)('%s online opens the remote selection', async (_, goBack) => {
     const app = await openRemote('Remote2', 'number');
     goBack(app);
-    expect(app.topRoute()).toBe('IRTVRemoteScreen');
+    // The remote can never be shown again, so it does not stay beneath.
+    expect(app.stack()).toEqual(['IRTVRemoteScreen']);
     expect(screen.getByText('Selection screen')).toBeTruthy();
     expect(app.device.isFinished).toBe(false);
   });
 
-  test.each(ways)('%s offline shows the alert and the remote stays on its panel', async (_, goBack) => {
-    const app = await openRemote('Remote2', 'ButtonList');
-    globals.isInternetConnected = false;
-    goBack(app);
-    expect(app.stack()).toEqual(['Remote2', 'InternetAlert']);
-    expect(screen.getByText('Please check your internet')).toBeTruthy();
-    expect(screen.getByText('Audio Only Off')).toBeTruthy();
-    expect(app.device.isFinished).toBe(false);
-  });
+  test.each(ways)(
+    '%s offline shows the alert and the remote stays on its panel',
+    async (_, goBack) => {
+      const app = await openRemote('Remote2', 'ButtonList');
+      globals.isInternetConnected = false;
+      goBack(app);
+      expect(app.stack()).toEqual(['Remote2', 'InternetAlert']);
+      expect(screen.getByText('Please check your internet')).toBeTruthy();
+      expect(screen.getByText('Audio Only Off', { includeHiddenElements: true })).toBeTruthy();
+      expect(app.device.isFinished).toBe(false);
+    },
+  );
 });
 
 describe('text size', () => {

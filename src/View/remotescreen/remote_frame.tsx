@@ -64,7 +64,7 @@ export function RemoteFrame({ keyMap, remoteMode }: Props) {
     <SafeAreaView style={[styles.screen, welcomeAppGradient]}>
       <View style={styles.content}>
         {aarWoCommonAppBar(keyMap.title, backButton)}
-        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scroll}>
+        <ScrollView bounces overScrollMode="always" contentContainerStyle={styles.scroll}>
           <TopBar keyMap={keyMap} showNumbers={showNumbers} showList={showList} />
           <View style={{ height: 10 }} />
           {mode === 'number' ? (

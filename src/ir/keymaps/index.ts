@@ -59,7 +59,9 @@ export function buildRemote(remote: 1 | 2 | 3 | 4, rows: readonly KeyMapRow[]): 
   const one = (panel: Panel, key: string): CodeKey => {
     const found = codeKeys.filter((code) => code.panel === panel && code.key === key);
     if (found.length !== 1) {
-      throw new Error(`${title}: expected one "${key}" key on the ${panel} panel, found ${found.length}`);
+      throw new Error(
+        `${title}: expected one "${key}" key on the ${panel} panel, found ${found.length}`,
+      );
     }
     return found[0];
   };

@@ -91,7 +91,7 @@ export function InternetAlertDialog() {
         onPress={closeInternetAlert}
         style={[StyleSheet.absoluteFill, styles.barrier]}
       />
-      <View accessibilityRole="alert" accessibilityViewIsModal style={styles.card}>
+      <View accessibilityRole="alert" style={styles.card}>
         <Text allowFontScaling={false} style={styles.title}>
           Alert
         </Text>

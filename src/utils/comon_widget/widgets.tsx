@@ -39,7 +39,11 @@ function WideButton({ icon, label, onPress, variant }: WideButtonProps) {
           accessibilityLabel={label}
           android_ripple={RIPPLE_ON_GRADIENT}
           onPress={onPress}
-          style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: look.insetVertical }}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingVertical: look.insetVertical,
+          }}
         >
           <View style={{ width: look.spaceBeforeIcon }} />
           <Image source={icon} style={imageAtHeight(icon, 55)} resizeMode="contain" />
