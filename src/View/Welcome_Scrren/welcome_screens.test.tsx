@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetInterstitialAds } from '../../ads_service/interstitial_ads';
+import { globals } from '../../main/globals';
+import { SCREENS } from '../../main/screens';
+import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetInterstitialAds();
+});
+afterEach(() => {
+  resetInterstitialAds();
+  jest.useRealTimers();
+});
+
+const open = (name: 'WelcomeScreenFirst' | 'WelcomeScreenSecond') =>
+  renderScreen(name, undefined, { registry: SCREENS });
+
+const count = (app: RenderedScreen, kind: string) =>
+  app.device.log.filter((entry) => entry.kind === kind).length;
+
+/** Lets the page's start-up requests complete. */
+const settle = () => act(async () => {});
+
+describe('first page', () => {
+  it('starts one interstitial load and the internet listener', async () => {
+    const app = await open('WelcomeScreenFirst');
+    await settle();
+    expect(count(app, 'ads.loadInterstitial')).toBe(1);
+
+    act(() => app.device.setInternet(false));
+    expect(globals.isInternetConnected).toBe(false);
+    expect(count(app, 'toast')).toBe(1);
+  });
+
+  it('"Next" online opens the second page', async () => {
+    const app = await open('WelcomeScreenFirst');
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(app.stack()).toEqual(['WelcomeScreenSecond']);
+  });
+
+  it('"Next" offline shows the alert; once back online it opens the second page', async () => {
+    const app = await open('WelcomeScreenFirst');
+    await settle();
+    act(() => app.device.setInternet(false));
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(app.stack()).toEqual(['WelcomeScreenFirst', 'InternetAlert']);
+
+    act(() => app.device.setInternet(true));
+    expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(app.stack()).toEqual(['WelcomeScreenSecond']);
+  });
+
+  it.each([true, false])('the system back closes the app (online %s)', async (online) => {
+    const app = await open('WelcomeScreenFirst');
+    globals.isInternetConnected = online;
+    act(() => app.device.pressBack());
+    expect(count(app, 'finishApp')).toBe(1);
+    expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+  });
+});
+
+describe('second page', () => {
+  it('"Next" online opens the home page', async () => {
+    const app = await open('WelcomeScreenSecond');
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(app.stack()).toEqual(['HomePage']);
+  });
+
+  it.each(['Next', 'system back'])('offline, %s shows the alert and the page stays', async (way) => {
+    const app = await open('WelcomeScreenSecond');
+    globals.isInternetConnected = false;
+    if (way === 'Next') fireEvent.press(screen.getByLabelText('Next'));
+    else act(() => app.device.pressBack());
+    expect(app.stack()).toEqual(['WelcomeScreenSecond', 'InternetAlert']);
+    expect(app.device.isFinished).toBe(false);
+  });
+
+  it('the system back online shows a fresh first page, which loads again; a lost connection still gives one toast', async () => {
+    const app = await open('WelcomeScreenFirst');
+    await settle();
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(app.stack()).toEqual(['WelcomeScreenSecond']);
+
+    act(() => app.device.pressBack());
+    await settle();
+    expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    expect(screen.getByText('Fully Customizable Remote Control App.')).toBeTruthy();
+    expect(count(app, 'ads.loadInterstitial')).toBe(2);
+
+    act(() => app.device.setInternet(false));
+    expect(count(app, 'toast')).toBe(1);
+  });
+});
