@@ -28,7 +28,7 @@ const SPINNER_BLUE = '#2196F3';
 
 /** An app-open ad only over Wi-Fi or mobile data. */
 function allowsAppOpenAd(types: readonly NetworkType[]): boolean {
-  return types.length >= 0;
+  return types.includes('wifi') || types.includes('mobile');
 }
 
 /**

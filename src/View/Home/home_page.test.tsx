@@ -20,13 +20,16 @@ it.each([
   expect(app.stack()).toEqual([target]);
 });
 
-it.each(['Remote', 'Settings'])('offline, "%s" shows the alert and opens nothing', async (label) => {
-  const app = await openHome();
-  globals.isInternetConnected = false;
-  fireEvent.press(screen.getByLabelText(label));
-  expect(app.stack()).toEqual(['HomePage', 'InternetAlert']);
-  expect(screen.getByText('Alert')).toBeTruthy();
-});
+it.each(['Remote', 'Settings'])(
+  'offline, "%s" shows the alert and opens nothing',
+  async (label) => {
+    const app = await openHome();
+    globals.isInternetConnected = false;
+    fireEvent.press(screen.getByLabelText(label));
+    expect(app.stack()).toEqual(['HomePage', 'InternetAlert']);
+    expect(screen.getByText('Alert')).toBeTruthy();
+  },
+);
 
 it.each([true, false])('the system back opens the exit screen (online %s)', async (online) => {
   const app = await openHome();

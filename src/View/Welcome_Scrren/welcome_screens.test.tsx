@@ -69,14 +69,17 @@ describe('second page', () => {
     expect(app.stack()).toEqual(['HomePage']);
   });
 
-  it.each(['Next', 'system back'])('offline, %s shows the alert and the page stays', async (way) => {
-    const app = await open('WelcomeScreenSecond');
-    globals.isInternetConnected = false;
-    if (way === 'Next') fireEvent.press(screen.getByLabelText('Next'));
-    else act(() => app.device.pressBack());
-    expect(app.stack()).toEqual(['WelcomeScreenSecond', 'InternetAlert']);
-    expect(app.device.isFinished).toBe(false);
-  });
+  it.each(['Next', 'system back'])(
+    'offline, %s shows the alert and the page stays',
+    async (way) => {
+      const app = await open('WelcomeScreenSecond');
+      globals.isInternetConnected = false;
+      if (way === 'Next') fireEvent.press(screen.getByLabelText('Next'));
+      else act(() => app.device.pressBack());
+      expect(app.stack()).toEqual(['WelcomeScreenSecond', 'InternetAlert']);
+      expect(app.device.isFinished).toBe(false);
+    },
+  );
 
   it('the system back online shows a fresh first page, which loads again; a lost connection still gives one toast', async () => {
     const app = await open('WelcomeScreenFirst');

@@ -107,30 +107,36 @@ describe('rows', () => {
     expect(device.preferencesSnapshot()).toEqual({ rateApp: true });
   });
 
-  it.each([true, false])('"Share the App" shares exactly the store link (online %s)', async (online) => {
-    const app = await openSettings({ packageName: 'tv.zentrol.korvelremote' });
-    globals.isInternetConnected = online;
-    await pressRow('Share the App');
-    const shares = app.device.log.filter((entry) => entry.kind === 'share');
-    expect(shares).toEqual([
-      expect.objectContaining({
-        message: 'https://store.example/store/apps/details?id=tv.zentrol.korvelremote',
-        subject: 'Share via',
-      }),
-    ]);
-    expect(app.stack()).toEqual(['SettingsScreen']);
-  });
+  it.each([true, false])(
+    '"Share the App" shares exactly the store link (online %s)',
+    async (online) => {
+      const app = await openSettings({ packageName: 'tv.zentrol.korvelremote' });
+      globals.isInternetConnected = online;
+      await pressRow('Share the App');
+      const shares = app.device.log.filter((entry) => entry.kind === 'share');
+      expect(shares).toEqual([
+        expect.objectContaining({
+          message: 'https://store.example/store/apps/details?id=tv.zentrol.korvelremote',
+          subject: 'Share via',
+        }),
+      ]);
+      expect(app.stack()).toEqual(['SettingsScreen']);
+    },
+  );
 
-  it.each([true, false])('"Privacy Policy" opens the configured page (online %s)', async (online) => {
-    const app = await openSettings();
-    globals.privacyPolicyUrl = 'https://config.example/privacy';
-    globals.isInternetConnected = online;
-    await pressRow('Privacy Policy');
-    expect(app.device.log.filter((e) => e.kind === 'openUrl').map((e) => e.url)).toEqual([
-      'https://config.example/privacy',
-    ]);
-    expect(app.stack()).toEqual(['SettingsScreen']);
-  });
+  it.each([true, false])(
+    '"Privacy Policy" opens the configured page (online %s)',
+    async (online) => {
+      const app = await openSettings();
+      globals.privacyPolicyUrl = 'https://config.example/privacy';
+      globals.isInternetConnected = online;
+      await pressRow('Privacy Policy');
+      expect(app.device.log.filter((e) => e.kind === 'openUrl').map((e) => e.url)).toEqual([
+        'https://config.example/privacy',
+      ]);
+      expect(app.stack()).toEqual(['SettingsScreen']);
+    },
+  );
 
   it('"Privacy Policy" with no configured page opens and shows nothing', async () => {
     const app = await openSettings();

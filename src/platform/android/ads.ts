@@ -33,9 +33,8 @@ class NativeAd implements LoadedAd {
 
   static load(create: (unitId: string) => SdkAd, unitId: string): Promise<LoadedAd> {
     return new Promise<LoadedAd>((resolve, reject) => {
-      let nativeAd: NativeAd;
       try {
-        nativeAd = new NativeAd(create(unitId), unitId, resolve, (error) =>
+        const nativeAd = new NativeAd(create(unitId), unitId, resolve, (error) =>
           reject(adErrorOf(error)),
         );
         nativeAd.ad.load();
