@@ -7,7 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { main } from './main';
-import { INTERNET_ALERT, navigationRef, type RootStackParamList, type ScreenName } from './navigation';
+import {
+  INTERNET_ALERT,
+  navigationRef,
+  type RootStackParamList,
+  type ScreenName,
+} from './navigation';
 import { SCREENS } from './screens';
 import { platform } from '../platform';
 import { SnackBarHost, toastConfig } from '../utils/comon_widget';
@@ -55,7 +60,9 @@ export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
               key={name}
               name={name}
               component={SCREENS[name]}
-              initialParams={name === 'InitializeScreen' ? { targetScreen: 'SplashScreen' } : undefined}
+              initialParams={
+                name === 'InitializeScreen' ? { targetScreen: 'SplashScreen' } : undefined
+              }
               options={
                 name === INTERNET_ALERT
                   ? { presentation: 'transparentModal', animation: 'fade' }

@@ -10,6 +10,7 @@ export function installPlatform(services: Platform): void {
 }
 
 export function platform(): Platform {
-  if (!installed) throw new Error('No platform installed: the entry must call installPlatform first');
+  if (!installed)
+    throw new Error('No platform installed: the entry must call installPlatform first');
   return installed;
 }

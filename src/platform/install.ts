@@ -60,7 +60,8 @@ const { screen, ...options } = optionsFromQuery(search);
 const device = withOverlay(new SimulatedDevice(options));
 installPlatform(device.platform);
 // The local server that serves this page also serves the ad configuration.
-if (typeof window !== 'undefined' && window.location?.origin) setAdConfigServer(window.location.origin);
+if (typeof window !== 'undefined' && window.location?.origin)
+  setAdConfigServer(window.location.origin);
 
 function control(d: SimulatedDevice): DeviceControl {
   return {

@@ -8,14 +8,7 @@ import type { ComponentType } from 'react';
 
 /** Network kinds as the app distinguishes them; netinfo's `cellular` is `mobile`. */
 export type NetworkType =
-  | 'wifi'
-  | 'mobile'
-  | 'ethernet'
-  | 'vpn'
-  | 'bluetooth'
-  | 'wimax'
-  | 'other'
-  | 'none';
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'wimax' | 'other' | 'none';
 
 export type IrEmitter = {
   hasIrEmitter(): Promise<boolean>;
