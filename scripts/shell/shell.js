@@ -16,6 +16,7 @@
   const fontScaleSelect = $('font-scale');
   const requestList = $('request-log');
   const osd = $('tv-osd');
+  const closedCover = $('phone-closed');
 
   // Tests and the console use `window.device` on this page as they would on the app page.
   Object.defineProperty(window, 'device', {
@@ -138,6 +139,7 @@
     if (!device) {
       statusLine.textContent = 'Waiting for the phone…';
       statusLine.classList.remove('finished');
+      closedCover.hidden = true;
       return;
     }
     const state = device.state();
@@ -153,6 +155,7 @@
       ? 'The app has closed itself. Restart the phone to open it again.'
       : 'Phone running.';
     statusLine.classList.toggle('finished', state.isFinished);
+    closedCover.hidden = !state.isFinished;
     renderRequests(device.log);
     renderTv(device.irLog());
   }
@@ -188,6 +191,7 @@
   );
   $('back').addEventListener('click', () => withDevice((device) => device.pressBack()));
   $('restart').addEventListener('click', () => restartPhone());
+  $('reopen').addEventListener('click', () => restartPhone());
 
   phone.addEventListener('load', attach);
   // The app page creates its device while it starts; poll until it is there, and redraw devices
