@@ -101,7 +101,7 @@ const MainPanel = memo(function MainPanel({ keyMap }: { keyMap: RemoteKeyMap }) 
   return (
     <View>
       <View style={styles.dpad}>
-        <Image source={IMAGES.dpad} style={StyleSheet.absoluteFill} resizeMode="center" />
+        <Image source={IMAGES.dpad} style={styles.dpadBackground} />
         <View style={{ height: 10 }} />
         {commonUpDownLeftRightButton(IMAGES.up, senderFor(keyMap.up), 35, 'Up')}
         <View style={{ height: gap }} />
@@ -191,6 +191,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dpad: { alignSelf: 'stretch', height: 268, alignItems: 'center' },
+  // Drawn at its own size, centred behind the keys: neither stretched nor repeated.
+  dpadBackground: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -134,
+    width: 268,
+    height: 268,
+  },
   dpadRow: {
     alignSelf: 'stretch',
     flexDirection: 'row',
