@@ -1,32 +1,12 @@
 import type { KeyMapRow } from '../families';
+import { DIGITS_03, TOP_AND_MAIN_03 } from './shared';
 
 /** Remote 2: every code key in screen order (top bar, main, number, list). */
 // prettier-ignore
 export const REMOTE_2_ROWS: readonly KeyMapRow[] = [
-  // Top bar
-  { key: 'Power', panel: 'top', family: 'PD16-F', device: '03', function: '17', extra: '' },
-  { key: 'Mute', panel: 'top', family: 'PD16-F', device: '03', function: '1C', extra: '' },
-  // Main panel: D-pad, then the rockers from up to down
-  { key: 'Up', panel: 'main', family: 'PD16-F', device: '03', function: '7C', extra: '' },
-  { key: 'Left', panel: 'main', family: 'PD16-F', device: '03', function: '5B', extra: '' },
-  { key: 'OK', panel: 'main', family: 'PD16-F', device: '03', function: '0A', extra: '' },
-  { key: 'Right', panel: 'main', family: 'PD16-F', device: '03', function: '5A', extra: '' },
-  { key: 'Down', panel: 'main', family: 'PD16-F', device: '03', function: '7B', extra: '' },
-  { key: 'Ch. up', panel: 'main', family: 'PD16-F', device: '03', function: '19', extra: '' },
-  { key: 'Ch. down', panel: 'main', family: 'PD16-F', device: '03', function: '18', extra: '' },
-  { key: 'Vol. up', panel: 'main', family: 'PD16-F', device: '03', function: '1E', extra: '' },
-  { key: 'Vol. down', panel: 'main', family: 'PD16-F', device: '03', function: '1F', extra: '' },
-  // Number panel, row by row
-  { key: '1', panel: 'number', family: 'PD16-F', device: '03', function: '21', extra: '' },
-  { key: '2', panel: 'number', family: 'PD16-F', device: '03', function: '22', extra: '' },
-  { key: '3', panel: 'number', family: 'PD16-F', device: '03', function: '23', extra: '' },
-  { key: '4', panel: 'number', family: 'PD16-F', device: '03', function: '24', extra: '' },
-  { key: '5', panel: 'number', family: 'PD16-F', device: '03', function: '25', extra: '' },
-  { key: '6', panel: 'number', family: 'PD16-F', device: '03', function: '26', extra: '' },
-  { key: '7', panel: 'number', family: 'PD16-F', device: '03', function: '27', extra: '' },
-  { key: '8', panel: 'number', family: 'PD16-F', device: '03', function: '28', extra: '' },
-  { key: '9', panel: 'number', family: 'PD16-F', device: '03', function: '29', extra: '' },
-  { key: '0', panel: 'number', family: 'PD16-F', device: '03', function: '20', extra: '' },
+  ...TOP_AND_MAIN_03,
+  // Number panel
+  ...DIGITS_03,
   // List panel, three to a row
   { key: 'Audio Only Off', panel: 'list', family: 'PD16-P', device: '03', function: 'AD', extra: '' },
   { key: 'Audio Only On', panel: 'list', family: 'PD16-P', device: '03', function: 'AC', extra: '' },

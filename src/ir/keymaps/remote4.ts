@@ -1,4 +1,5 @@
 import type { KeyMapRow } from '../families';
+import { DIGITS_A0 } from './shared';
 
 /** Remote 4: every code key in screen order (top bar, main, number, list). */
 // prettier-ignore
@@ -16,17 +17,8 @@ export const REMOTE_4_ROWS: readonly KeyMapRow[] = [
   { key: 'Ch. down', panel: 'main', family: 'NEC32', device: 'A0', function: '1F', extra: '003F 05FD 0E4E' },
   { key: 'Vol. up', panel: 'main', family: 'NEC32', device: 'A0', function: '40', extra: '003F 05FD 0E4E' },
   { key: 'Vol. down', panel: 'main', family: 'NEC32', device: 'A0', function: '5D', extra: '0040 05FD 0E4E' },
-  // Number panel, row by row
-  { key: '1', panel: 'number', family: 'NEC32', device: 'A0', function: '53', extra: '0040 05FE 0E4E' },
-  { key: '2', panel: 'number', family: 'NEC32', device: 'A0', function: '50', extra: '003F 05FE 0E51' },
-  { key: '3', panel: 'number', family: 'NEC32', device: 'A0', function: '12', extra: '003F 05FD 0E4D' },
-  { key: '4', panel: 'number', family: 'NEC32', device: 'A0', function: '4F', extra: '0040 05FE 0E4E' },
-  { key: '5', panel: 'number', family: 'NEC32', device: 'A0', function: '4C', extra: '003F 05FD 0E4E' },
-  { key: '6', panel: 'number', family: 'NEC32', device: 'A0', function: '0E', extra: '0040 05FD 0E4E' },
-  { key: '7', panel: 'number', family: 'NEC32', device: 'A0', function: '4B', extra: '0040 05FD 0E4E' },
-  { key: '8', panel: 'number', family: 'NEC32', device: 'A0', function: '48', extra: '003F 05FD 0E4E' },
-  { key: '9', panel: 'number', family: 'NEC32', device: 'A0', function: '0A', extra: '003F 05FD 0E4E' },
-  { key: '0', panel: 'number', family: 'NEC32', device: 'A0', function: '44', extra: '003F 05FD 0E4E' },
+  // Number panel
+  ...DIGITS_A0,
   // List panel, three to a row
   { key: 'key ?', panel: 'list', family: 'PD16-S', device: '3F', function: '3E', extra: '0143 0295' },
   { key: 'Key -', panel: 'list', family: 'PD16-S', device: '3F', function: '3B', extra: '0142 0295' },
