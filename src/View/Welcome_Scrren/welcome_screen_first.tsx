@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useCallback, useEffect } from 'react';
 
 import { loadInterstitialAd } from '../../ads_service/interstitial_ads';
-import { moveTo, useSystemBack } from '../../main/navigation';
+import { useSystemBack } from '../../main/navigation';
 import { platform } from '../../platform';
-import { guarded, internet, welcomeAppGradient, welComeScreens } from '../../utils/comon_widget';
-import { Loader } from '../../utils/loader_screen';
+import { internet } from '../../utils/comon_widget';
+import { WelcomePage } from './welcome_page';
 
 const ILLUSTRATION = require('../../../assets/images/KLWPD_welcome_screen_first_image.png');
 
@@ -21,9 +19,6 @@ async function loading(): Promise<void> {
 
 /** The first onboarding page; the system back here leaves the app. */
 export function WelcomeScreenFirst() {
-  const [isLoading, setIsLoading] = useState(false);
-  const { width, height } = useWindowDimensions();
-
   useEffect(() => {
     loading().catch(() => {});
   }, []);
@@ -31,29 +26,12 @@ export function WelcomeScreenFirst() {
   const closeApp = useCallback(() => platform().system.finishApp(), []);
   useSystemBack(closeApp);
 
-  const next = useCallback(
-    () =>
-      guarded(() => {
-        // Set and cleared in one step: the veil is never drawn, the move is not waited for.
-        setIsLoading(true);
-        moveTo('WelcomeScreenSecond');
-        setIsLoading(false);
-      }),
-    [],
-  );
-
   return (
-    <SafeAreaView style={styles.fill}>
-      <View style={[welcomeAppGradient, { width, height }]}>
-        <ScrollView bounces alwaysBounceVertical>
-          {welComeScreens(true, 'Fully Customizable Remote Control App.', ILLUSTRATION, next)}
-        </ScrollView>
-      </View>
-      <Loader isLoading={isLoading} />
-    </SafeAreaView>
+    <WelcomePage
+      illustrationFirst
+      title="Fully Customizable Remote Control App."
+      illustration={ILLUSTRATION}
+      next="WelcomeScreenSecond"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
