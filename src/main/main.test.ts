@@ -1,0 +1,50 @@
+import { globals } from './globals';
+import { main } from './main';
+import { setErrorSink } from './errorReporter';
+import { installPlatform } from '../platform';
+import { SimulatedDevice } from '../simulator/device';
+
+function startDevice(options?: ConstructorParameters<typeof SimulatedDevice>[0]) {
+  const device = new SimulatedDevice(options);
+  installPlatform(device.platform);
+  return device;
+}
+
+afterEach(() => setErrorSink(null));
+
+test('start-up initialises the ad SDK first, then listens for reachability and locks portrait', async () => {
+  const device = startDevice();
+  let heardReportDuringInit = false;
+  const initialize = device.platform.ads.initialize;
+  device.platform.ads.initialize = async () => {
+    // The reachability listener must not exist yet while the SDK starts.
+    device.setInternet(false);
+    heardReportDuringInit = !globals.isInternetConnected;
+    device.setInternet(true);
+    return initialize();
+  };
+
+  await main();
+
+  expect(heardReportDuringInit).toBe(false);
+  expect(device.log.map((entry) => entry.kind)).toEqual(['ads.initialize', 'lockPortrait']);
+  expect(globals.isInternetConnected).toBe(true);
+  device.setInternet(false);
+  expect(globals.isInternetConnected).toBe(false);
+  device.setInternet(true);
+  expect(globals.isInternetConnected).toBe(true);
+});
+
+test('a failing SDK initialisation is reported and start-up goes on', async () => {
+  const device = startDevice();
+  const reported: string[] = [];
+  setErrorSink((_error, where) => reported.push(where));
+  device.platform.ads.initialize = () => Promise.reject(new Error('SDK down'));
+
+  await expect(main()).resolves.toBeUndefined();
+
+  expect(reported).toEqual(['ads.initialize']);
+  expect(device.log.map((entry) => entry.kind)).toContain('lockPortrait');
+  device.setInternet(false);
+  expect(globals.isInternetConnected).toBe(false);
+});
