@@ -47,6 +47,34 @@ describe('reports', () => {
     expect(reports).toEqual([false, true]);
   });
 
+  it('reports its first reading once the monitor attaches, then only changes', async () => {
+    const device = new SimulatedDevice({ internet: false });
+    device.setInternet(true);
+    device.setInternet(false);
+    const first: boolean[] = [];
+    device.platform.reachability.subscribe((connected) => first.push(connected));
+    expect(first).toEqual([]);
+    await Promise.resolve();
+    expect(first).toEqual([false]);
+
+    // A later listener hears changes only, like the one process-wide monitor on the phone.
+    const later: boolean[] = [];
+    device.platform.reachability.subscribe((connected) => later.push(connected));
+    await Promise.resolve();
+    device.setInternet(true);
+    expect(first).toEqual([false, true]);
+    expect(later).toEqual([true]);
+  });
+
+  it('reports a change made before its first reading once, not twice', async () => {
+    const device = new SimulatedDevice();
+    const reports: boolean[] = [];
+    device.platform.reachability.subscribe((connected) => reports.push(connected));
+    device.setInternet(false);
+    await Promise.resolve();
+    expect(reports).toEqual([false]);
+  });
+
   it('reports a network list only when it differs, and answers the current list', async () => {
     const device = new SimulatedDevice({ network: ['wifi'] });
     const reports: NetworkType[][] = [];

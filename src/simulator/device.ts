@@ -227,6 +227,10 @@ export class SimulatedDevice {
   private transmitError: Error | null = null;
   private readonly transmissions: Transmission[] = [];
   private readonly reachabilityListeners = new Set<(connected: boolean) => void>();
+  // Like the phone's monitor: attached on its first listener, it reports its first reading and
+  // from then on each change, so an app that starts offline learns it without waiting for one.
+  private reachabilityAttached = false;
+  private reachabilityReported: boolean | null = null;
   private readonly connectivityListeners = new Set<(types: NetworkType[]) => void>();
   private readonly backHandlers: { handler: () => boolean }[] = [];
   private readonly listeners = new Set<() => void>();
@@ -260,7 +264,7 @@ export class SimulatedDevice {
   setInternet(connected: boolean): void {
     if (connected === this.internet) return;
     this.internet = connected;
-    for (const listener of [...this.reachabilityListeners]) listener(connected);
+    this.reportReachability();
     this.emit();
   }
 
@@ -380,6 +384,12 @@ export class SimulatedDevice {
     this.emit();
   }
 
+  private reportReachability(): void {
+    if (!this.reachabilityAttached || this.internet === this.reachabilityReported) return;
+    this.reachabilityReported = this.internet;
+    for (const listener of [...this.reachabilityListeners]) listener(this.internet);
+  }
+
   private statusOfMode(): ConsentStatus {
     switch (this.consentMode) {
       case 'required':
@@ -464,6 +474,11 @@ export class SimulatedDevice {
       reachability: {
         subscribe: (listener) => {
           this.reachabilityListeners.add(listener);
+          if (!this.reachabilityAttached) {
+            this.reachabilityAttached = true;
+            // The first reading arrives a moment after the monitor attaches.
+            queueMicrotask(() => this.reportReachability());
+          }
           return () => {
             this.reachabilityListeners.delete(listener);
           };
