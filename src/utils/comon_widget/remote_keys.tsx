@@ -179,6 +179,9 @@ const TextKey = memo(function TextKey({
   );
 });
 
+/** Width share of a list key, for the frame's row layout. */
+export const LIST_KEY_WIDTH_SHARE = 0.29;
+
 /** A digit key of the number panel. */
 export function commonDialPadNumbers(label: string, onPress: () => void): ReactElement {
   return (
@@ -200,7 +203,7 @@ export function listCommonButton(label: string, onPress: () => void): ReactEleme
     <TextKey
       label={label}
       onPress={onPress}
-      widthShare={0.29}
+      widthShare={LIST_KEY_WIDTH_SHARE}
       heightShare={0.075}
       size={13}
       weight={400}
@@ -208,9 +211,6 @@ export function listCommonButton(label: string, onPress: () => void): ReactEleme
     />
   );
 }
-
-/** Width share of a list key, for the frame's row layout. */
-export const LIST_KEY_WIDTH_SHARE = 0.29;
 
 const PanelBackKey = memo(function PanelBackKey({ onPress }: { onPress: () => void }) {
   const screen = useWindowDimensions();
