@@ -2,11 +2,10 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { I18nManager, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { main } from './main';
 import {
   INTERNET_ALERT,
   navigationRef,
@@ -19,8 +18,8 @@ import { SnackBarHost, toastConfig } from '../utils/comon_widget';
 import { fontFamilyFor, useAppFonts } from '../utils/fonts';
 
 export const APP_TITLE = 'Zentrol - Korvel TV';
-/** The app speaks English (United States) only. */
-export const APP_LOCALE = 'en-US';
+// English (United States) only: the layout never mirrors, whatever the phone's language.
+I18nManager.allowRTL(false);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,5 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  useFocusEffect,
+} from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { platform } from '../platform';

@@ -29,7 +29,6 @@ type ImageKeyProps = {
   /** Largest width the image may take; it is contained in it. */
   maxWidth?: number;
   margin?: number;
-  marginVertical?: number;
 };
 
 /** An image that is its own tap area. */
@@ -40,7 +39,6 @@ export const ImageKey = memo(function ImageKey({
   imageHeight,
   maxWidth,
   margin,
-  marginVertical,
 }: ImageKeyProps) {
   const size = imageAtHeight(image, imageHeight);
   const width = maxWidth === undefined ? size.width : Math.min(Number(size.width), maxWidth);
@@ -50,7 +48,7 @@ export const ImageKey = memo(function ImageKey({
       accessibilityLabel={label}
       android_ripple={RIPPLE}
       onPress={onPress}
-      style={{ margin, marginVertical, alignSelf: 'center' }}
+      style={{ margin, alignSelf: 'center' }}
     >
       <Image source={image} style={{ height: imageHeight, width }} resizeMode="contain" />
     </Pressable>
@@ -102,6 +100,9 @@ export function commonUpDownLeftRightButton(
   return <DirectionKey image={image} label={label} onPress={onPress} imageHeight={imageHeight} />;
 }
 
+// The rocker card is 60 wide and its keys keep 15 clear on every side, leaving 30 for the arrow.
+const ROCKER_KEY_WIDTH = 60 - 2 * 15;
+
 type RockerProps = { onUp: () => void; label: string; onDown: () => void };
 
 const Rocker = memo(function Rocker({ onUp, label, onDown }: RockerProps) {
@@ -112,8 +113,8 @@ const Rocker = memo(function Rocker({ onUp, label, onDown }: RockerProps) {
         label={`${label} up`}
         onPress={onUp}
         imageHeight={50}
-        maxWidth={60}
-        marginVertical={15}
+        maxWidth={ROCKER_KEY_WIDTH}
+        margin={15}
       />
       {textString(label, black, 600, 20)}
       <ImageKey
@@ -121,8 +122,8 @@ const Rocker = memo(function Rocker({ onUp, label, onDown }: RockerProps) {
         label={`${label} down`}
         onPress={onDown}
         imageHeight={50}
-        maxWidth={60}
-        marginVertical={15}
+        maxWidth={ROCKER_KEY_WIDTH}
+        margin={15}
       />
     </View>
   );
