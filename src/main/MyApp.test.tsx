@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createRoot } from './MyApp';
+import { main } from './main';
+import { stackRouteNames } from './navigation';
+import { setAdConfigServer } from './settings';
+import { resetAppOpenAds } from '../ads_service/open_app_ads';
+import { resetInterstitialAds } from '../ads_service/interstitial_ads';
+import { installPlatform } from '../platform';
+import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
+import { sampleAdConfig } from '../simulator/sampleAdConfig';
+import { withOverlay } from '../simulator/SimulatorOverlay';
+import { resetInternetListener } from '../utils/comon_widget';
+
+const ORIGIN = 'http://localhost:8081';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setAdConfigServer(ORIGIN);
+  resetAppOpenAds();
+  resetInterstitialAds();
+  resetInternetListener();
+});
+
+afterEach(() => {
+  setAdConfigServer(null);
+  jest.useRealTimers();
+});
+
+function startApp(options: DeviceOptions) {
+  const device = withOverlay(
+    new SimulatedDevice({
+      http: async () => ({ status: 200, body: JSON.stringify(sampleAdConfig(ORIGIN)) }),
+      ...options,
+    }),
+  );
+  installPlatform(device.platform);
+  const Root = createRoot(main());
+  render(<Root />);
+  return device;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+test('a cold start goes from consent through the app-open ad to the first welcome page', async () => {
+  const device = startApp({ consent: 'required' });
+  await advance(0);
+  expect(stackRouteNames()).toEqual(['InitializeScreen']);
+  expect(device.overlay()).toEqual({ kind: 'consent' });
+
+  act(() => device.answerConsent('consent'));
+  await advance(100);
+  expect(stackRouteNames()).toEqual(['SplashScreen']);
+  expect(screen.getByText('Zentrol - Korvel TV')).toBeTruthy();
+
+  await advance(5_000);
+  expect(device.overlay()).toMatchObject({ kind: 'ad', format: 'appOpen' });
+  expect(stackRouteNames()).toEqual(['SplashScreen']);
+
+  act(() => device.closeAd());
+  await advance(100);
+  expect(stackRouteNames()).toEqual(['WelcomeScreenFirst']);
+  expect(screen.getByText('Fully Customizable Remote Control App.')).toBeTruthy();
+  // The first welcome page starts the first interstitial load with the first unit.
+  expect(device.log.filter((entry) => entry.kind === 'ads.loadInterstitial')).toEqual([
+    expect.objectContaining({ unitId: sampleAdConfig(ORIGIN).intertitial_id_01 }),
+  ]);
+});
+
+test('without any network the start says so and closes the app 3 s later', async () => {
+  const device = startApp({ consent: 'notrequired', network: ['none'] });
+  await advance(100);
+  expect(stackRouteNames()).toEqual(['SplashScreen']);
+  expect(device.log.map((entry) => entry.kind)).toContain('toast');
+
+  await advance(2_800);
+  expect(device.isFinished).toBe(false);
+  await advance(200);
+  expect(device.isFinished).toBe(true);
+  expect(device.log.map((entry) => entry.kind)).not.toContain('http.get');
+});
