@@ -18,6 +18,7 @@ import { black } from '../utils/color_utils';
 import { errorToast, imageAtHeight, textString, welcomeAppGradient } from '../utils/comon_widget';
 
 const SPLASH_IMAGE = require('../../assets/images/KLWPD_splash_screen_image.png');
+const SPLASH_IMAGE_RATIO = imageAtHeight(SPLASH_IMAGE, 1).width as number;
 
 /** Without any network the app says so and closes after this long. */
 export const OFFLINE_CLOSE_MS = 3000;
@@ -118,6 +119,8 @@ function startSequence(): () => void {
 
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();
+  // The box is 60 % of the screen wide with 20 of inner space; the picture keeps its proportions.
+  const imageWidth = width * 0.6 - 40;
 
   useEffect(() => startSequence(), []);
 
@@ -127,11 +130,7 @@ export function SplashScreen() {
         <View style={{ width: width * 0.6, padding: 20 }}>
           <Image
             source={SPLASH_IMAGE}
-            style={{
-              width: '100%',
-              height: undefined,
-              aspectRatio: imageAtHeight(SPLASH_IMAGE, 1).width as number,
-            }}
+            style={{ width: imageWidth, height: imageWidth / SPLASH_IMAGE_RATIO }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
