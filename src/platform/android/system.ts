@@ -14,8 +14,9 @@ export const vibration: Vibration = {
 export const system: SystemUi = {
   finishApp() {
     // BackHandler.exitApp() only moves the task to the back; the activity must finish. Should our
-    // module fail, leaving the screen is still better than staying on it.
-    finishActivity().catch(() => BackHandler.exitApp());
+    // module fail, leaving the screen is still better than staying on it. The module lookup throws
+    // at once when the module is missing, so that counts as a failure too.
+    new Promise<void>((resolve) => resolve(finishActivity())).catch(() => BackHandler.exitApp());
   },
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   fontScale: () => PixelRatio.getFontScale(),
