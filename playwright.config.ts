@@ -25,7 +25,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  // Starts scripts/serve.mjs on a free port against dist/ (E2E_DIST_DIR to use another build).
+  // Starts the local server (scripts/server.ts) on a free port against dist/ (or E2E_DIST_DIR).
   globalSetup: './e2e/globalSetup.ts',
   workers: process.env.CI ? 1 : 2,
   retries: 0,

@@ -11,8 +11,8 @@ import type {
   ConsentMode,
   DeviceState,
   InterstitialMode,
+  IrLogEntry,
   PlatformRequest,
-  Transmission,
 } from '../src/simulator/device';
 
 /** The query parameters of the app page: the phone as it starts. */
@@ -79,12 +79,12 @@ export function requestKinds(page: Page): Promise<string[]> {
 }
 
 /** Every infrared transmission so far, in order. */
-export function irLog(page: Page): Promise<Transmission[]> {
+export function irLog(page: Page): Promise<IrLogEntry[]> {
   return page.evaluate(() => window.device!.irLog());
 }
 
 /** The decoded key of the last transmission, or null when none was sent or it did not decode. */
-export async function lastKey(page: Page): Promise<Transmission['decoded']> {
+export async function lastKey(page: Page): Promise<IrLogEntry['decoded']> {
   const log = await irLog(page);
   return log.length > 0 ? log[log.length - 1].decoded : null;
 }

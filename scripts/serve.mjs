@@ -2,20 +2,19 @@
 // ad-configuration document and the privacy page. `PORT` changes the port (default 8081).
 // The server itself is TypeScript (it shares the sample document with the app), loaded through tsx.
 import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 
-import { portFromEnv } from './tasks.mjs';
+import { portFromEnv, repoRoot } from './tasks.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const server = await tsImport('./server.ts', import.meta.url);
 
 /** @type {(options?: { port?: number, distDir?: string, shellDir?: string }) => Promise<{ url: string, port: number, close(): Promise<void> }>} */
 export const startServer = server.startServer;
 
 /** Starts the server for a person at the terminal: prints the address, stops on Ctrl-C. */
-export async function serveForUser({ distDir = join(root, 'dist') } = {}) {
+export async function serveForUser({ distDir = join(repoRoot, 'dist') } = {}) {
   let port;
   let running;
   try {

@@ -15,10 +15,10 @@ import { globals } from '../main/globals';
 import { moveTo } from '../main/navigation';
 import { platform, type NetworkType } from '../platform';
 import { black } from '../utils/color_utils';
-import { errorToast, imageAtHeight, textString, welcomeAppGradient } from '../utils/comon_widget';
+import { aspectRatio, errorToast, textString, welcomeAppGradient } from '../utils/comon_widget';
 
 const SPLASH_IMAGE = require('../../assets/images/KLWPD_splash_screen_image.png');
-const SPLASH_IMAGE_RATIO = imageAtHeight(SPLASH_IMAGE, 1).width as number;
+const SPLASH_IMAGE_RATIO = aspectRatio(SPLASH_IMAGE);
 
 /** Without any network the app says so and closes after this long. */
 export const OFFLINE_CLOSE_MS = 3000;
@@ -99,9 +99,11 @@ function startSequence(): () => void {
     await wait(SPLASH_WAIT_MS);
     if (!mounted) return;
 
-    if (!allowsAppOpenAd(globals.connectionStatus)) {
-      leave();
-    } else if (globals.isAppOpenAdLoaded && globals.isAppOpenEnabled) {
+    if (
+      allowsAppOpenAd(globals.connectionStatus) &&
+      globals.isAppOpenAdLoaded &&
+      globals.isAppOpenEnabled
+    ) {
       showOpenAd(leave).catch(leave);
     } else {
       leave();

@@ -8,8 +8,3 @@ installPlatform(createAndroidPlatform());
 export function initialScreen(): undefined {
   return undefined;
 }
-
-/** The web build exposes its simulated phone; a real phone has none. */
-export function getDevice(): undefined {
-  return undefined;
-}

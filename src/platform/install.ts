@@ -90,11 +90,6 @@ function control(d: SimulatedDevice): DeviceControl {
 
 if (typeof window !== 'undefined') window.device = control(device);
 
-/** The simulated phone the web build runs on. */
-export function getDevice(): SimulatedDevice {
-  return device;
-}
-
 /**
  * The simulated build may start on another screen (`?screen=HomePage`) to reach it quickly; the
  * Android build always starts at the top.

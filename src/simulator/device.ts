@@ -1,5 +1,5 @@
-import { decodePattern } from '../ir/decode';
-import { prontoToTransmission } from '../ir/transmission';
+import { decodePattern, type DecodedCode } from '../ir/decode';
+import { prontoToTransmission, type Transmission } from '../ir/transmission';
 import type {
   AdError,
   ConsentForm,
@@ -42,11 +42,10 @@ export type DeviceOptions = {
 
 export type PlatformRequest = { kind: string; at: number; [detail: string]: unknown };
 
-export type Transmission = {
+/** One code the simulated emitter sent, with what a television's receiver read from it. */
+export type IrLogEntry = Transmission & {
   pronto: string;
-  carrierHz: number;
-  pattern: number[];
-  decoded: { family: string; device: string; function: string } | null;
+  decoded: DecodedCode | null;
   at: number;
 };
 
@@ -225,7 +224,7 @@ export class SimulatedDevice {
 
   private finished = false;
   private transmitError: Error | null = null;
-  private readonly transmissions: Transmission[] = [];
+  private readonly transmissions: IrLogEntry[] = [];
   private readonly reachabilityListeners = new Set<(connected: boolean) => void>();
   // Like the phone's monitor: attached on its first listener, it reports its first reading and
   // from then on each change, so an app that starts offline learns it without waiting for one.
@@ -257,7 +256,7 @@ export class SimulatedDevice {
 
   // Control surface -----------------------------------------------------------------------------
 
-  irLog(): Transmission[] {
+  irLog(): IrLogEntry[] {
     return this.transmissions.map((t) => ({ ...t, pattern: [...t.pattern] }));
   }
 

@@ -1,6 +1,6 @@
 import type { NetInfoStateType } from '@react-native-community/netinfo';
 
-import type { NetworkType } from '../types';
+import type { NetworkType, Reachability } from '../types';
 
 /** netinfo's type names, as plain strings (its enum values). */
 export type NetInfoTypeName = `${NetInfoStateType}`;
@@ -54,9 +54,7 @@ export type ReachabilitySource = (report: (reachable: boolean | null) => void) =
  * subscription and stays attached for the life of the process, so a listener that attaches late
  * does not hear an old verdict again.
  */
-export function createReachabilityMonitor(source: ReachabilitySource): {
-  subscribe(listener: (connected: boolean) => void): () => void;
-} {
+export function createReachabilityMonitor(source: ReachabilitySource): Reachability {
   const listeners = new Set<(connected: boolean) => void>();
   let last: boolean | null = null;
   let attached = false;

@@ -5,7 +5,7 @@ import * as StoreReview from 'expo-store-review';
 import { Linking, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { storeWebBase } from '../../main/settings';
+import { storeListingUrl } from '../../main/onShare';
 import type {
   Http,
   InAppReview,
@@ -75,7 +75,7 @@ async function openStoreListing(): Promise<void> {
   try {
     await Linking.openURL(`market://details?id=${id}`);
   } catch {
-    await Linking.openURL(`${storeWebBase()}/store/apps/details?id=${id}`);
+    await Linking.openURL(storeListingUrl(id));
   }
 }
 

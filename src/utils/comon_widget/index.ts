@@ -6,7 +6,7 @@ export {
   welcomeAppGradient,
   welcomeAppGradient1,
 } from './decorations';
-export { imageAtHeight } from './images';
+export { aspectRatio, imageAtHeight } from './images';
 export {
   InternetAlertDialog,
   NO_INTERNET_MESSAGE,

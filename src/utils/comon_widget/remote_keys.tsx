@@ -10,7 +10,7 @@ import {
 
 import { black, pageBackground } from '../color_utils';
 import { BrandGradient, remoteUpDownButton1 } from './decorations';
-import { imageAtHeight } from './images';
+import { aspectRatio, imageAtHeight } from './images';
 import { textString } from './text';
 
 // Every key is memoised and given a stable handler by its screen, so a press re-renders nothing.
@@ -40,8 +40,8 @@ export const ImageKey = memo(function ImageKey({
   maxWidth,
   margin,
 }: ImageKeyProps) {
-  const size = imageAtHeight(image, imageHeight);
-  const width = maxWidth === undefined ? size.width : Math.min(Number(size.width), maxWidth);
+  const ownWidth = imageHeight * aspectRatio(image);
+  const width = maxWidth === undefined ? ownWidth : Math.min(ownWidth, maxWidth);
   return (
     <Pressable
       accessibilityRole="button"
