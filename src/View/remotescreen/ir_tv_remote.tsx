@@ -1,20 +1,13 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { showInterstitialAd } from '../../ads_service/interstitial_ads';
 import { globals } from '../../main/globals';
 import { moveTo, useSystemBack } from '../../main/navigation';
 import { platform } from '../../platform';
-import { black, pageBackground } from '../../utils/color_utils';
-import {
-  aarWoCommonAppBar,
-  commonButton,
-  guarded,
-  showSnackBar,
-  textString,
-} from '../../utils/comon_widget';
-import { Loader } from '../../utils/loader_screen';
+import { black } from '../../utils/color_utils';
+import { commonButton, guarded, showSnackBar, textString } from '../../utils/comon_widget';
+import { TitledPage } from '../titled_page';
 
 const IR_REMOTE_ICON = require('../../../assets/images/KLWPD_ir_tv_remote_number.png');
 
@@ -56,26 +49,15 @@ export function IRTVRemoteScreen() {
   useSystemBack(backButton);
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.content}>
-        {aarWoCommonAppBar('IR TV Remote', backButton)}
-        <ScrollView bounces alwaysBounceVertical>
-          {textString('Select your IR Remote!', black, 600, 24)}
-          {REMOTES.map((remote) => (
-            <View key={remote.route}>
-              <View style={{ height: 20 }} />
-              {commonButton(IR_REMOTE_ICON, remote.label, () => guarded(() => openRemote(remote)))}
-            </View>
-          ))}
+    <TitledPage title="IR TV Remote" onBack={backButton}>
+      {textString('Select your IR Remote!', black, 600, 24)}
+      {REMOTES.map((remote) => (
+        <View key={remote.route}>
           <View style={{ height: 20 }} />
-        </ScrollView>
-      </View>
-      <Loader isLoading={false} />
-    </SafeAreaView>
+          {commonButton(IR_REMOTE_ICON, remote.label, () => guarded(() => openRemote(remote)))}
+        </View>
+      ))}
+      <View style={{ height: 20 }} />
+    </TitledPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  content: { flex: 1, paddingLeft: 20, paddingTop: 10, paddingRight: 20 },
-});

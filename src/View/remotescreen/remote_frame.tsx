@@ -1,6 +1,5 @@
 import { Fragment, memo, useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CodeKey, RemoteKeyMap } from '../../ir/keymaps';
 import { sendIrCode } from '../../ir/sendIrCode';
@@ -9,7 +8,6 @@ import { white } from '../../utils/color_utils';
 import {
   ImageKey,
   LIST_KEY_WIDTH_SHARE,
-  aarWoCommonAppBar,
   arrowCommonDialPadNumbers,
   commonChannelUpDownVolumeUpDownButton,
   commonDialPadNumbers,
@@ -17,9 +15,8 @@ import {
   guarded,
   listCommonButton,
   remotePowerOnOffAndBackButton,
-  welcomeAppGradient,
 } from '../../utils/comon_widget';
-import { Loader } from '../../utils/loader_screen';
+import { TitledPage } from '../titled_page';
 
 const IMAGES = {
   power: require('../../../assets/images/remote_images/KLWPD_power_on_off_image.png'),
@@ -61,24 +58,18 @@ export function RemoteFrame({ keyMap, remoteMode }: Props) {
   useSystemBack(backButton);
 
   return (
-    <SafeAreaView style={[styles.screen, welcomeAppGradient]}>
-      <View style={styles.content}>
-        {aarWoCommonAppBar(keyMap.title, backButton)}
-        <ScrollView bounces overScrollMode="always" contentContainerStyle={styles.scroll}>
-          <TopBar keyMap={keyMap} showNumbers={showNumbers} showList={showList} />
-          <View style={{ height: 10 }} />
-          {mode === 'number' ? (
-            <NumberPanel keyMap={keyMap} showMain={showMain} />
-          ) : mode === 'ButtonList' ? (
-            <ListPanel keyMap={keyMap} showMain={showMain} />
-          ) : (
-            <MainPanel keyMap={keyMap} />
-          )}
-          <View style={{ height: 10 }} />
-        </ScrollView>
-      </View>
-      <Loader isLoading={false} />
-    </SafeAreaView>
+    <TitledPage title={keyMap.title} onBack={backButton} contentContainerStyle={styles.scroll}>
+      <TopBar keyMap={keyMap} showNumbers={showNumbers} showList={showList} />
+      <View style={{ height: 10 }} />
+      {mode === 'number' ? (
+        <NumberPanel keyMap={keyMap} showMain={showMain} />
+      ) : mode === 'ButtonList' ? (
+        <ListPanel keyMap={keyMap} showMain={showMain} />
+      ) : (
+        <MainPanel keyMap={keyMap} />
+      )}
+      <View style={{ height: 10 }} />
+    </TitledPage>
   );
 }
 
@@ -179,8 +170,6 @@ const ListPanel = memo(function ListPanel({ keyMap, showMain }: PanelProps) {
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 10 },
   scroll: { flexGrow: 1 },
   topBar: {
     backgroundColor: white,

@@ -1,16 +1,14 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { LaunchReview } from './launch_review';
 import { globals } from '../../main/globals';
 import { moveTo, useSystemBack } from '../../main/navigation';
 import { onShare } from '../../main/onShare';
 import { platform, type InAppReview } from '../../platform';
-import { pageBackground } from '../../utils/color_utils';
-import { aarWoCommonAppBar, commonButtonSub, guarded } from '../../utils/comon_widget';
-import { Loader } from '../../utils/loader_screen';
+import { commonButtonSub, guarded } from '../../utils/comon_widget';
 import { getRateAppFlag, setRateAppFlag } from '../../utils/text_utils';
+import { TitledPage } from '../titled_page';
 
 const RATE_ICON = require('../../../assets/images/KLWPD_rate_app_image.png');
 const SHARE_ICON = require('../../../assets/images/KLWPD_share_app_image.png');
@@ -77,28 +75,16 @@ export function SettingsScreen() {
   const onClose = useCallback(() => moveTo('ExitScreen', { fromSettings: true }), []);
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.content}>
-        {aarWoCommonAppBar('Settings', backButton)}
-        <View style={{ height: 10 }} />
-        <ScrollView bounces alwaysBounceVertical>
-          <View style={{ height: 10 }} />
-          {commonButtonSub(RATE_ICON, 'Rate the App', onRate)}
-          <View style={{ height: 20 }} />
-          {commonButtonSub(SHARE_ICON, 'Share the App', onShareApp)}
-          <View style={{ height: 20 }} />
-          {commonButtonSub(PRIVACY_ICON, 'Privacy Policy', onPrivacy)}
-          <View style={{ height: 20 }} />
-          {commonButtonSub(EXIT_ICON, 'Close App', onClose)}
-          <View style={{ height: 20 }} />
-        </ScrollView>
-      </View>
-      <Loader isLoading={false} />
-    </SafeAreaView>
+    <TitledPage title="Settings" onBack={backButton} gapBelowTitle={10}>
+      <View style={{ height: 10 }} />
+      {commonButtonSub(RATE_ICON, 'Rate the App', onRate)}
+      <View style={{ height: 20 }} />
+      {commonButtonSub(SHARE_ICON, 'Share the App', onShareApp)}
+      <View style={{ height: 20 }} />
+      {commonButtonSub(PRIVACY_ICON, 'Privacy Policy', onPrivacy)}
+      <View style={{ height: 20 }} />
+      {commonButtonSub(EXIT_ICON, 'Close App', onClose)}
+      <View style={{ height: 20 }} />
+    </TitledPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageBackground },
-  content: { flex: 1, paddingLeft: 20, paddingTop: 10, paddingRight: 20 },
-});
