@@ -15,7 +15,8 @@ import {
 import { SCREENS } from './screens';
 import { platform } from '../platform';
 import { SnackBarHost, toastConfig } from '../utils/comon_widget';
-import { fontFamilyFor, useAppFonts } from '../utils/fonts';
+import { useAppFonts } from '../utils/fontLoading';
+import { fontFamilyFor } from '../utils/fonts';
 
 export const APP_TITLE = 'Zentrol - Korvel TV';
 // English (United States) only: the layout never mirrors, whatever the phone's language.
