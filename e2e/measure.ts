@@ -1,0 +1,373 @@
+/**
+ * Measuring the phone's screen for the look tests: where an element is drawn, in what colours and
+ * fonts, with which picture. Boxes are in the phone's own CSS pixels, (0, 0) at its top-left corner,
+ * whether the app runs in the shell's iframe or directly at /app.
+ */
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+
+import type { ScreenName } from '../src/main/navigation';
+import { openApp, stack, type PhoneSettings } from './helpers';
+
+export type Box = { x: number; y: number; width: number; height: number };
+
+export type LookSettings = PhoneSettings & {
+  /** System bars as "top,bottom" ("0,0" removes them); the phone's default otherwise. */
+  insets?: string;
+};
+
+/** A text's or a box's drawn style, in the terms the look is written in. */
+export type Look = {
+  /** Colour of the text, as #RRGGBB, or rgba(...) when not opaque. */
+  color: string;
+  /** Fill, as #RRGGBB, rgba(...) when not opaque, or 'transparent'. */
+  background: string;
+  /**
+   * The family of the font face the text is drawn with ('Poppins', 'ProzaLibre'), or
+   * 'fallback:<name>' when the named face is not loaded and the browser draws a substitute.
+   */
+  fontFamily: string;
+  /** The face's weight: from the face's name (Poppins_800ExtraBold is 800), else the CSS weight. */
+  fontWeight: number;
+  fontSize: number;
+  textAlign: string;
+  /** Corner radii: top-left, top-right, bottom-right, bottom-left. */
+  radii: [number, number, number, number];
+  /** The CSS box-shadow ('none' when flat). */
+  shadow: string;
+  opacity: number;
+};
+
+export type Gradient = {
+  /** The CSS angle: 0 points up, 90 to the right. */
+  angle: number;
+  /** The colours in order, as #RRGGBB. */
+  colors: string[];
+  /** Where each colour sits along the CSS gradient line, 0 to 1. */
+  stops: number[];
+};
+
+export type Picture = {
+  /** The asset's file name without the bundler's hash: 'KLWPD_home_page_image.png'. */
+  file: string;
+  /** The image element's box. */
+  box: Box;
+  /** Where the picture itself is drawn inside that box (resizeMode contain, centred). */
+  drawn: Box;
+  /** The file's own size in pixels. */
+  natural: { width: number; height: number };
+};
+
+/**
+ * Opens the app on a screen (the simulated build's `screen` parameter) and waits until it is on top
+ * and everything it draws is in: fonts loaded, pictures decoded.
+ */
+export async function openScreen(
+  page: Page,
+  screen: ScreenName,
+  settings: LookSettings = {},
+): Promise<FrameLocator> {
+  const app = await openApp(page, { ...settings, screen } as PhoneSettings);
+  await expect
+    .poll(async () => (await stack(page)).at(-1), { message: `waiting for ${screen} on top` })
+    .toBe(screen);
+  await settle(app);
+  return app;
+}
+
+/** Waits until the phone's fonts are loaded and its pictures decoded. */
+export async function settle(app: FrameLocator): Promise<void> {
+  const root = app.locator('body');
+  await root.evaluate(async (body) => {
+    const doc = body.ownerDocument;
+    await doc.fonts.ready;
+    await Promise.all(
+      [...doc.images].map((img) =>
+        img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
+      ),
+    );
+  });
+  // Layout after the last load; two frames so that onLayout-driven styles are in too.
+  await root.evaluate(
+    (body) =>
+      new Promise<void>((resolve) => {
+        const win = body.ownerDocument.defaultView!;
+        win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve()));
+      }),
+  );
+}
+
+/** The element's box on the phone's screen. */
+export async function box(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
+
+/** The drawn style of an element (for a text, locate the text itself: `app.getByText(...)`). */
+export async function look(target: Locator): Promise<Look> {
+  const raw = await target.evaluate((el) => {
+    const s = el.ownerDocument.defaultView!.getComputedStyle(el);
+    const name = s.fontFamily
+      .split(',')[0]
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    const faces = [...el.ownerDocument.fonts].filter(
+      (face) => face.family.replace(/^["']|["']$/g, '') === name,
+    );
+    return {
+      color: s.color,
+      background: s.backgroundColor,
+      faceName: name,
+      faceLoaded: faces.some((face) => face.status === 'loaded'),
+      fontWeight: s.fontWeight,
+      fontSize: s.fontSize,
+      textAlign: s.textAlign,
+      radii: [
+        s.borderTopLeftRadius,
+        s.borderTopRightRadius,
+        s.borderBottomRightRadius,
+        s.borderBottomLeftRadius,
+      ],
+      shadow: s.boxShadow,
+      opacity: s.opacity,
+    };
+  });
+  const face = fontFace(raw.faceName, Number(raw.fontWeight));
+  return {
+    color: cssColor(raw.color),
+    background: cssColor(raw.background),
+    fontFamily: raw.faceLoaded ? face.family : `fallback:${raw.faceName}`,
+    fontWeight: face.weight,
+    fontSize: parseFloat(raw.fontSize),
+    textAlign: raw.textAlign,
+    radii: raw.radii.map((r) => parseFloat(r) || 0) as Look['radii'],
+    shadow: raw.shadow,
+    opacity: Number(raw.opacity),
+  };
+}
+
+// Standard weight names of font files, for faces named like Poppins_800ExtraBold or Poppins-Bold.
+const WEIGHT_NAMES: Record<string, number> = {
+  thin: 100,
+  extralight: 200,
+  light: 300,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  bold: 700,
+  extrabold: 800,
+  black: 900,
+};
+
+function fontFace(name: string, cssWeight: number): { family: string; weight: number } {
+  const numbered = /^([A-Za-z]+)_(\d{3})/.exec(name);
+  if (numbered) return { family: numbered[1], weight: Number(numbered[2]) };
+  const named = /^([A-Za-z]+)[-_ ]([A-Za-z]+)$/.exec(name);
+  const weight = named ? WEIGHT_NAMES[named[2].toLowerCase()] : undefined;
+  if (named && weight !== undefined) return { family: named[1], weight };
+  return { family: name, weight: cssWeight };
+}
+
+/** `rgb(86, 155, 255)` as `#569BFF`; a colour that is not opaque keeps its rgba form. */
+export function cssColor(value: string): string {
+  const m = /^rgba?\(\s*([\d.]+)[,\s]+([\d.]+)[,\s]+([\d.]+)(?:[,\s/]+([\d.]+%?))?\s*\)$/.exec(
+    value.trim(),
+  );
+  if (!m) return value;
+  const alpha = m[4] === undefined ? 1 : parseAlpha(m[4]);
+  if (alpha === 0) return 'transparent';
+  const [r, g, b] = [m[1], m[2], m[3]].map((part) => Math.round(Number(part)));
+  if (alpha < 1) return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+  return `#${[r, g, b].map((part) => part.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+function parseAlpha(text: string): number {
+  const value = text.endsWith('%') ? Number(text.slice(0, -1)) / 100 : Number(text);
+  return Math.round(value * 100) / 100;
+}
+
+/** The linear gradient the element paints, or null when it paints none. */
+export async function gradient(target: Locator): Promise<Gradient | null> {
+  const image = await target.evaluate(
+    (el) => el.ownerDocument.defaultView!.getComputedStyle(el).backgroundImage,
+  );
+  return parseLinearGradient(image);
+}
+
+export function parseLinearGradient(image: string): Gradient | null {
+  const m = /linear-gradient\((.*)\)\s*$/.exec(image);
+  if (!m) return null;
+  const parts = splitTopLevel(m[1]);
+  let angle = 180; // CSS default: to bottom
+  const first = parts[0]?.trim() ?? '';
+  if (/^-?[\d.]+(deg|turn|rad)$/.test(first)) {
+    angle = cssAngle(first);
+    parts.shift();
+  } else if (first.startsWith('to ')) {
+    angle = SIDE_ANGLES[first] ?? angle;
+    parts.shift();
+  }
+  const colors: string[] = [];
+  const given: (number | undefined)[] = [];
+  for (const part of parts) {
+    const stop = /^(.*?\))\s*(?:([\d.]+)%)?$|^(#\w+|\w+)\s*(?:([\d.]+)%)?$/.exec(part.trim());
+    if (!stop) continue;
+    colors.push(cssColor(stop[1] ?? stop[3]));
+    const at = stop[2] ?? stop[4];
+    given.push(at === undefined ? undefined : Number(at) / 100);
+  }
+  // Stops without a position are spread evenly between their neighbours, as CSS does.
+  const stops = given.map((at, i) => at ?? (i === 0 ? 0 : i === given.length - 1 ? 1 : NaN));
+  for (let i = 1; i < stops.length - 1; i += 1) {
+    if (Number.isNaN(stops[i])) {
+      let j = i;
+      while (Number.isNaN(stops[j])) j += 1;
+      for (let k = i; k < j; k += 1) {
+        stops[k] = stops[i - 1] + ((stops[j] - stops[i - 1]) * (k - i + 1)) / (j - i + 1);
+      }
+    }
+  }
+  return { angle, colors, stops };
+}
+
+const SIDE_ANGLES: Record<string, number> = {
+  'to top': 0,
+  'to right': 90,
+  'to bottom': 180,
+  'to left': 270,
+};
+
+function cssAngle(text: string): number {
+  const value = parseFloat(text);
+  if (text.endsWith('turn')) return value * 360;
+  if (text.endsWith('rad')) return (value * 180) / Math.PI;
+  return value;
+}
+
+function splitTopLevel(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    if (text[i] === '(') depth += 1;
+    else if (text[i] === ')') depth -= 1;
+    else if (text[i] === ',' && depth === 0) {
+      parts.push(text.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(text.slice(start));
+  return parts;
+}
+
+/**
+ * Where a point of a box lies along the gradient it paints, measured from the first colour's stop
+ * (0) to the last colour's stop (1). The point is given as fractions of the box: { x: 0.5, y: 0 } is
+ * the top centre, { x: 1, y: 1 } the bottom-right corner.
+ */
+export function gradientPosition(
+  g: Gradient,
+  size: { width: number; height: number },
+  point: { x: number; y: number },
+): number {
+  const rad = (g.angle * Math.PI) / 180;
+  const ux = Math.sin(rad);
+  const uy = -Math.cos(rad);
+  // The CSS gradient line runs through the centre and is as long as the box's shadow on it.
+  const length = Math.abs(size.width * ux) + Math.abs(size.height * uy);
+  const along =
+    ((point.x - 0.5) * size.width * ux + (point.y - 0.5) * size.height * uy) / length + 0.5;
+  const first = g.stops[0];
+  const last = g.stops[g.stops.length - 1];
+  return (along - first) / (last - first);
+}
+
+/** Every picture on the phone's screen, in document order. */
+export async function pictures(app: FrameLocator | Locator): Promise<Picture[]> {
+  const raw = await app.locator('img').evaluateAll((imgs) =>
+    imgs.map((img) => {
+      const image = img as HTMLImageElement;
+      // react-native-web draws the picture as the background of the img's parent box.
+      const holder = image.parentElement ?? image;
+      const r = holder.getBoundingClientRect();
+      const fit = holder.ownerDocument.defaultView!.getComputedStyle(
+        holder.querySelector('div') ?? holder,
+      ).backgroundSize;
+      return {
+        src: image.currentSrc || image.src,
+        box: { x: r.x, y: r.y, width: r.width, height: r.height },
+        natural: { width: image.naturalWidth, height: image.naturalHeight },
+        fit,
+      };
+    }),
+  );
+  return raw.map(({ src, box: b, natural, fit }) => ({
+    file: assetFile(src),
+    box: b,
+    natural,
+    drawn: fit === 'contain' || fit === '' ? contained(b, natural) : b,
+  }));
+}
+
+/** The one picture of this file on screen (fails when there is none or more than one). */
+export async function picture(app: FrameLocator | Locator, file: string): Promise<Picture> {
+  const found = (await pictures(app)).filter((p) => p.file === file);
+  expect(
+    found.map((p) => p.file),
+    `pictures named ${file}`,
+  ).toEqual([file]);
+  return found[0];
+}
+
+/** 'http://…/assets/images/KLWPD_home_page_image.09d2b1bac3be228511c858af57249995.png' → file name. */
+export function assetFile(src: string): string {
+  const name = decodeURIComponent(src.split(/[?#]/)[0].split('/').pop() ?? '');
+  return name.replace(/\.[0-9a-f]{16,}(?=\.\w+$)/, '');
+}
+
+function contained(b: Box, natural: { width: number; height: number }): Box {
+  if (natural.width <= 0 || natural.height <= 0) return b;
+  const scale = Math.min(b.width / natural.width, b.height / natural.height);
+  const width = natural.width * scale;
+  const height = natural.height * scale;
+  return { x: b.x + (b.width - width) / 2, y: b.y + (b.height - height) / 2, width, height };
+}
+
+/** A row of a look table: what is measured, the measured value and the value the look asks for. */
+export type Fact = readonly [label: string, actual: unknown, expected: unknown];
+
+/** Allowed difference of a position or size: half a pixel. */
+export const HALF_PIXEL = 0.5;
+
+/**
+ * Checks a table of facts and reports every row that is off, not just the first (soft checks: the
+ * test fails at its end): numbers within half a pixel, everything else exactly.
+ */
+export function expectFacts(facts: readonly Fact[]): void {
+  for (const [label, actual, expected] of facts) {
+    if (typeof expected === 'number' && typeof actual === 'number') {
+      expect
+        .soft(Math.abs(actual - expected), `${label}: ${actual} vs ${expected}`)
+        .toBeLessThanOrEqual(HALF_PIXEL);
+    } else {
+      expect.soft(actual, label).toEqual(expected);
+    }
+  }
+}
+
+/** The facts of a box as rows: x, y, width and height against the expected box. */
+export function boxFacts(label: string, actual: Box, expected: Partial<Box>): Fact[] {
+  return (Object.keys(expected) as (keyof Box)[]).map(
+    (key) => [`${label} ${key}`, actual[key], expected[key]] as const,
+  );
+}
+
+/** The elements' top edges go down the screen in the order given. */
+export function expectTopToBottom(items: readonly (readonly [string, Box])[]): void {
+  for (let i = 1; i < items.length; i += 1) {
+    const [above, a] = items[i - 1];
+    const [below, b] = items[i];
+    expect.soft(b.y, `${below} below ${above}`).toBeGreaterThanOrEqual(a.y + a.height - HALF_PIXEL);
+  }
+}
