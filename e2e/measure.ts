@@ -81,7 +81,7 @@ export async function settle(app: FrameLocator): Promise<void> {
     const doc = body.ownerDocument;
     await doc.fonts.ready;
     await Promise.all(
-      [...doc.images].map((img) =>
+      Array.from(doc.images).map((img) =>
         img.complete ? Promise.resolve() : img.decode().catch(() => undefined),
       ),
     );
@@ -112,7 +112,7 @@ export async function look(target: Locator): Promise<Look> {
       .split(',')[0]
       .trim()
       .replace(/^["']|["']$/g, '');
-    const faces = [...el.ownerDocument.fonts].filter(
+    const faces = Array.from(el.ownerDocument.fonts as unknown as Iterable<FontFace>).filter(
       (face) => face.family.replace(/^["']|["']$/g, '') === name,
     );
     return {
