@@ -140,29 +140,29 @@ describe('loadInterstitialAd', () => {
     expect(loads().map((load) => load.after)).toEqual([0, 1200, 3700]);
   });
 
-  test('only the newest of two outstanding loads counts', async () => {
+  test('a second load request while one is in flight starts nothing', async () => {
     setup({ interstitial: 'nofill' });
     await loadInterstitialAd();
     await jest.advanceTimersByTimeAsync(100);
     await loadInterstitialAd();
     await jest.advanceTimersByTimeAsync(1600);
 
-    expect(loads().map((load) => load.after)).toEqual([0, 100, 1600]);
+    // The first load fails at 500 and is retried 1 s later; the second request added nothing.
+    expect(loads().map((load) => load.after)).toEqual([0, 1500]);
     expect(globals.interstitialLoadAttempts).toBe(1);
   });
 
-  test('an older load that fills late does not replace the newer ad', async () => {
+  test('an ad still loading is not thrown away by a new load request', async () => {
     setup();
     await loadInterstitialAd();
-    globals.finalInterstitialADDID = UNIT_3;
     await jest.advanceTimersByTimeAsync(100);
+    globals.finalInterstitialADDID = UNIT_3;
     await loadInterstitialAd();
-    await jest.advanceTimersByTimeAsync(600);
+    await jest.advanceTimersByTimeAsync(2000);
 
-    expect(globals.interstitialAd?.unitId).toBe(UNIT_3);
-    expect(device.log).toContainEqual(
-      expect.objectContaining({ kind: 'ads.dispose', unitId: UNIT_1 }),
-    );
+    expect(loads().map((load) => load.unitId)).toEqual([UNIT_1]);
+    expect(globals.interstitialAd?.unitId).toBe(UNIT_1);
+    expect(adRequests()).not.toContain('ads.dispose');
   });
 
   test('a pending retry finds the ads switched off and starts nothing', async () => {
@@ -263,9 +263,11 @@ describe('showInterstitialAd', () => {
   });
 
   test.each([
-    ['dismissed, its successor still loading', 'fill' as const],
-    ['failed to show', 'failshow' as const],
-  ])('with the held ad %s, a show request shows nothing and starts a load', async (_name, mode) => {
+    // The successor's load is in flight: it brings the next ad, so nothing new starts.
+    ['dismissed, its successor still loading', 'fill' as const, []],
+    // Nothing is loading any more: the request starts a load with the new unit.
+    ['failed to show', 'failshow' as const, [UNIT_2]],
+  ])('with the held ad %s, a show request shows nothing', async (_name, mode, newLoads) => {
     setup({ interstitial: mode });
     await loadAndWait();
     await showInterstitialAd();
@@ -280,9 +282,53 @@ describe('showInterstitialAd', () => {
 
     expect(adRequests().filter((kind) => kind === 'ads.show')).toHaveLength(1);
     expect(device.overlay()).toBeNull();
-    expect(loads()).toHaveLength(loadsBefore + 1);
-    expect(loads()[loadsBefore].unitId).toBe(UNIT_2);
+    expect(
+      loads()
+        .slice(loadsBefore)
+        .map((load) => load.unitId),
+    ).toEqual(newLoads);
     expect(globals.isInterstitialShowing).toBe(false);
+  });
+
+  test('a show request while the ad is on screen neither ends it nor starts a load', async () => {
+    setup();
+    await loadAndWait();
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
+
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_1 });
+    expect(adRequests()).toEqual(['ads.loadInterstitial', 'ads.immersive', 'ads.show']);
+    expect(globals.isInterstitialShowing).toBe(true);
+  });
+
+  test('with round trips faster than a load, every filled ad is shown before the next load', async () => {
+    setup();
+    await loadAndWait();
+    // Every 300 ms: open a remote, close the ad if one came up, go back; loads take 500 ms.
+    for (let trip = 0; trip < 20; trip += 1) {
+      openRemote(SAMPLE_INTERSTITIAL_UNITS[trip % 4]);
+      await showInterstitialAd();
+      await jest.advanceTimersByTimeAsync(100);
+      if (device.overlay() !== null) device.closeAd();
+      await jest.advanceTimersByTimeAsync(200);
+    }
+    await jest.advanceTimersByTimeAsync(500);
+
+    const requests = adRequests().filter(
+      (kind) => kind === 'ads.loadInterstitial' || kind === 'ads.show',
+    );
+    // Loads and shows alternate: no load ever replaced an ad before it was seen.
+    expect(requests.length).toBeGreaterThan(10);
+    requests.forEach((kind, i) => {
+      expect(kind).toBe(i % 2 === 0 ? 'ads.loadInterstitial' : 'ads.show');
+    });
+    expect(adRequests()).toContain('ads.dispose');
+    expect(device.log.filter((entry) => entry.kind === 'ads.dispose').length).toBe(
+      requests.filter((kind) => kind === 'ads.show').length,
+    );
   });
 
   test.each([

@@ -1,61 +1,47 @@
+import { reportError } from '../main/errorReporter';
 import { globals } from '../main/globals';
 import type { LoadedAd } from '../platform';
 import { platform } from '../platform';
-import { RetryTimer } from './retry';
+import { AdLoader } from './retry';
 
 /**
  * The interstitial shown over a remote when the user opens one. At most one loaded interstitial is
  * held in `globals.interstitialAd`; the next one is loaded after each show.
  */
 
-const retry = new RetryTimer();
-// Only the newest load may store its result, count a failure or plan a retry, so loads and retries
-// never pile up on each other.
-let newestLoad = 0;
+const loader = new AdLoader('interstitial');
 
 /** Forgets pending retries and outstanding loads (tests; a fresh start of the service). */
 export function resetInterstitialAds(): void {
-  retry.cancel();
-  newestLoad += 1;
+  loader.reset();
 }
 
-function onLoaded(load: number, ad: LoadedAd): void {
-  if (load !== newestLoad) {
-    ad.dispose();
-    return;
-  }
+function onLoaded(ad: LoadedAd): void {
   globals.interstitialAd = ad;
   globals.interstitialLoadAttempts = 0;
   // Covers the system bars while the ad is shown.
-  ad.setImmersiveMode(true).catch(() => {});
+  ad.setImmersiveMode(true).catch((error: unknown) => reportError(error, 'interstitial.immersive'));
 }
 
-function onLoadFailed(load: number): void {
-  if (load !== newestLoad) return;
+function onLoadFailed(): void {
   globals.interstitialLoadAttempts += 1;
   globals.interstitialAd = null;
-  retry.schedule(globals.interstitialLoadAttempts, () => {
+  loader.retryAfter(globals.interstitialLoadAttempts, () => {
     void loadInterstitialAd();
   });
 }
 
-/** Starts one load with the unit in `finalInterstitialADDID` now; resolves as soon as it started. */
+/**
+ * Starts one load with the unit in `finalInterstitialADDID` now; resolves as soon as it started.
+ * Nothing new starts while a load is in flight: its ad is the next one shown.
+ */
 export async function loadInterstitialAd(): Promise<void> {
   globals.isInterstitialShowing = false;
   if (globals.isInterstitialEnabled !== true) return;
-  try {
-    retry.cancel();
-    newestLoad += 1;
-    const load = newestLoad;
-    platform()
-      .ads.loadInterstitial(globals.finalInterstitialADDID)
-      .then(
-        (ad) => onLoaded(load, ad),
-        () => onLoadFailed(load),
-      );
-  } catch {
-    // A load that cannot even start is dropped; the next show request tries again.
-  }
+  loader.start(() => platform().ads.loadInterstitial(globals.finalInterstitialADDID), {
+    loaded: onLoaded,
+    failed: onLoadFailed,
+  });
 }
 
 /**
@@ -71,8 +57,11 @@ export async function showInterstitialAd(_context?: unknown, _pushResult?: unkno
       return;
     }
     if (globals.isInterstitialEnabled !== true) return;
+    // Already on screen: asking again would only make the SDK refuse and end the ad shown.
+    if (globals.isInterstitialShowing) return;
 
     globals.isAppOpenAdLoaded = false;
+    // The SDK may report the end twice, or both a dismissal and a failure: only the first counts.
     let ended = false;
     const failed = async () => {
       if (ended) return;
@@ -91,16 +80,19 @@ export async function showInterstitialAd(_context?: unknown, _pushResult?: unkno
         ad.dispose();
         void loadInterstitialAd();
       },
-      onFailedToShow: () => {
+      onFailedToShow: (error) => {
+        reportError(error, 'interstitial.show');
         void failed();
       },
     });
     globals.isInterstitialShowing = true;
     // Not waited for; a refused request ends like a failure to show.
-    ad.show().catch(() => {
+    ad.show().catch((error: unknown) => {
+      reportError(error, 'interstitial.show');
       void failed();
     });
-  } catch {
+  } catch (error) {
+    reportError(error, 'interstitial.show');
     if (globals.interstitialAd === null) await loadInterstitialAd();
   }
 }

@@ -1,7 +1,8 @@
+import { reportError } from '../main/errorReporter';
 import { globals } from '../main/globals';
 import type { LoadedAd } from '../platform';
 import { platform } from '../platform';
-import { RetryTimer } from './retry';
+import { AdLoader } from './retry';
 
 /**
  * The app-open advertisement that ends the splash screen. The splash screen calls `onAdLoad` once
@@ -9,50 +10,33 @@ import { RetryTimer } from './retry';
  * after a dismissal and after failed loads.
  */
 
-const retry = new RetryTimer();
+const loader = new AdLoader('appOpen');
 let consecutiveFailures = 0;
-// Only the newest load may store its result or plan a retry.
-let newestLoad = 0;
 // One app-open ad per process: the splash screen is the only place it belongs.
 let hasShown = false;
 
 /** Forgets retries, outstanding loads and the one-show guard (tests; a fresh process). */
 export function resetAppOpenAds(): void {
-  retry.cancel();
+  loader.reset();
   consecutiveFailures = 0;
-  newestLoad += 1;
   hasShown = false;
 }
 
 function startLoad(onFailed: () => void): void {
-  try {
-    retry.cancel();
-    newestLoad += 1;
-    const load = newestLoad;
-    platform()
-      .ads.loadAppOpen(globals.appOpenAdId)
-      .then(
-        (ad: LoadedAd) => {
-          if (load !== newestLoad) {
-            ad.dispose();
-            return;
-          }
-          consecutiveFailures = 0;
-          globals.isAppOpenAdLoaded = true;
-          globals.appOpenAd = ad;
-        },
-        () => {
-          if (load === newestLoad) onFailed();
-        },
-      );
-  } catch {
-    // A load that cannot even start is dropped: the splash screen then goes on without an ad.
-  }
+  loader.start(() => platform().ads.loadAppOpen(globals.appOpenAdId), {
+    loaded: (ad: LoadedAd) => {
+      consecutiveFailures = 0;
+      globals.isAppOpenAdLoaded = true;
+      globals.appOpenAd = ad;
+    },
+    failed: onFailed,
+  });
 }
 
 /** Starts one load and returns at once; a failed load is dropped. */
 export function onAdLoad(): void {
   if (globals.isAppOpenEnabled !== true) return;
+  // A failed load is only reported: the splash screen then goes on without an ad.
   startLoad(() => {});
 }
 
@@ -64,7 +48,7 @@ export class AppOpenAdManager {
       globals.isAppOpenAdLoaded = false;
       consecutiveFailures += 1;
       // The retry reads the switch again: opening a remote turns app-open ads off for good.
-      retry.schedule(consecutiveFailures, () => {
+      loader.retryAfter(consecutiveFailures, () => {
         void new AppOpenAdManager().loadAd();
       });
     });
@@ -118,15 +102,18 @@ export async function showOpenAd(onFinished: () => void): Promise<void> {
       onDismissed: () => {
         void end();
       },
-      onFailedToShow: () => {
+      onFailedToShow: (error) => {
+        reportError(error, 'appOpen.show');
         void end();
       },
     });
     // Not waited for; a refused request ends like a failure to show.
-    ad.show().catch(() => {
+    ad.show().catch((error: unknown) => {
+      reportError(error, 'appOpen.show');
       void end();
     });
-  } catch {
+  } catch (error) {
+    reportError(error, 'appOpen.show');
     await end();
   }
 }

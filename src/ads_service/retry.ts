@@ -1,6 +1,10 @@
+import { reportError } from '../main/errorReporter';
+import type { LoadedAd } from '../platform';
+
 /**
- * Back-off for advertisement loads that fail: an empty ad network must not turn into a tight loop of
- * requests. Each service keeps at most one retry pending.
+ * The load helper both ad services share: one load at a time, answers of outdated loads dropped,
+ * and a back-off for failed loads so that an empty ad network does not turn into a tight loop of
+ * requests.
  */
 
 /** After this many failures in a row a service stops retrying on its own. */
@@ -15,26 +19,86 @@ export function retryPauseMs(failures: number): number {
   return Math.min(LONGEST_PAUSE_MS, FIRST_PAUSE_MS * 2 ** Math.min(doublings, 16));
 }
 
-export class RetryTimer {
-  private pending: ReturnType<typeof setTimeout> | null = null;
+export type LoadOutcome = {
+  loaded(ad: LoadedAd): void;
+  failed(error: unknown): void;
+};
+
+export class AdLoader {
+  private newest = 0;
+  private inFlight = false;
+  private pendingRetry: ReturnType<typeof setTimeout> | null = null;
+
+  /** `place` names the service in error reports. */
+  constructor(private readonly place: string) {}
+
+  /** True from the start of a load until its answer. */
+  get isLoading(): boolean {
+    return this.inFlight;
+  }
+
+  get isRetryPending(): boolean {
+    return this.pendingRetry !== null;
+  }
+
+  /**
+   * Starts `load` and hands its answer to `outcome`, unless a load is already in flight: that one is
+   * never superseded, since its ad would be thrown away unseen. A pending retry is replaced. Returns
+   * whether a load started.
+   */
+  start(load: () => Promise<LoadedAd>, outcome: LoadOutcome): boolean {
+    if (this.inFlight) return false;
+    this.cancelRetry();
+    let answer: Promise<LoadedAd>;
+    try {
+      answer = load();
+    } catch (error) {
+      reportError(error, `${this.place}.load`);
+      return false;
+    }
+    this.newest += 1;
+    const token = this.newest;
+    this.inFlight = true;
+    answer.then(
+      (ad) => {
+        // The service was reset meanwhile: nobody holds this ad, so it goes back at once.
+        if (token !== this.newest) {
+          ad.dispose();
+          return;
+        }
+        this.inFlight = false;
+        outcome.loaded(ad);
+      },
+      (error: unknown) => {
+        if (token !== this.newest) return;
+        this.inFlight = false;
+        reportError(error, `${this.place}.load`);
+        outcome.failed(error);
+      },
+    );
+    return true;
+  }
 
   /** Plans `retry` after the pause for `failures`; returns false once the failures reach the limit. */
-  schedule(failures: number, retry: () => void): boolean {
-    this.cancel();
+  retryAfter(failures: number, retry: () => void): boolean {
+    this.cancelRetry();
     if (failures >= MAX_CONSECUTIVE_LOAD_FAILURES) return false;
-    this.pending = setTimeout(() => {
-      this.pending = null;
+    this.pendingRetry = setTimeout(() => {
+      this.pendingRetry = null;
       retry();
     }, retryPauseMs(failures));
     return true;
   }
 
-  cancel(): void {
-    if (this.pending !== null) clearTimeout(this.pending);
-    this.pending = null;
+  cancelRetry(): void {
+    if (this.pendingRetry !== null) clearTimeout(this.pendingRetry);
+    this.pendingRetry = null;
   }
 
-  get isPending(): boolean {
-    return this.pending !== null;
+  /** Forgets the pending retry and every outstanding load (a fresh start of the service). */
+  reset(): void {
+    this.cancelRetry();
+    this.newest += 1;
+    this.inFlight = false;
   }
 }

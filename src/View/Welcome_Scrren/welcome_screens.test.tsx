@@ -83,7 +83,8 @@ describe('second page', () => {
 
   it('the system back online shows a fresh first page, which loads again; a lost connection still gives one toast', async () => {
     const app = await open('WelcomeScreenFirst');
-    await settle();
+    // The first load has answered; one still in flight would be the one the fresh page waits for.
+    await act(() => jest.advanceTimersByTimeAsync(500));
     fireEvent.press(screen.getByLabelText('Next'));
     expect(app.stack()).toEqual(['WelcomeScreenSecond']);
 
