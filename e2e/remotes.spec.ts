@@ -9,7 +9,7 @@ const ROUTES: readonly ScreenName[] = ['Remote1', 'Remote2', 'RemoteThree', 'Rem
 
 // The frame's own controls; a list entry is tapped by its label only when that names it alone.
 const FRAME_LABELS = new Set([
-  'Back',
+  'Navigate up',
   'Power',
   'Number pad',
   'Mute',
@@ -102,7 +102,7 @@ REMOTES.forEach((keyMap, index) => {
     expect(vibrations.map((request) => request.durationMs)).toEqual(pressed.map(() => 50));
 
     await tap(app, 'Main keys');
-    await tap(app, 'Back');
+    await tap(app, 'Navigate up');
     await expectTitle(app, 'IR TV Remote');
     expect(await expectShortStack(page)).toEqual(['IRTVRemoteScreen']);
   });
@@ -121,7 +121,7 @@ test('offline, a remote button shows the internet alert and opens nothing; a tap
   await expectTitle(app, 'IR TV Remote');
 
   // The back arrow is guarded as well.
-  await tap(app, 'Back');
+  await tap(app, 'Navigate up');
   await expectInternetAlert(page, app, 'IRTVRemoteScreen');
   await tapOutsideAlert(page, app, 'IRTVRemoteScreen');
 
@@ -141,7 +141,7 @@ test('a remote that loses the internet still sends, and its way back waits for t
   await setInternet(page, false);
 
   await pressKey(page, app, remote.ok);
-  await tap(app, 'Back');
+  await tap(app, 'Navigate up');
   await expectInternetAlert(page, app, 'RemoteThree');
   await tapOutsideAlert(page, app, 'RemoteThree');
   // The system back does what the arrow does.
@@ -151,7 +151,7 @@ test('a remote that loses the internet still sends, and its way back waits for t
   await expectTitle(app, remote.title);
 
   await setInternet(page, true);
-  await tap(app, 'Back');
+  await tap(app, 'Navigate up');
   await expectTitle(app, 'IR TV Remote');
   expect(await expectShortStack(page)).toEqual(['IRTVRemoteScreen']);
 });

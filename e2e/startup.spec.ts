@@ -73,13 +73,13 @@ test('a first start, from the consent form to closing the app', async ({ page })
   await pressKey(page, app, REMOTES[0].power, 'Power');
   expect((await globalsSnapshot(page)).isAppOpenEnabled).toBe(false);
 
-  await tap(app, 'Back');
+  await tap(app, 'Navigate up');
   await expectTitle(app, 'IR TV Remote');
   await step();
-  await tap(app, 'Back');
+  await tap(app, 'Navigate up');
   await expectTitle(app, 'Remote Controller');
   await step();
-  await tap(app, 'Back');
+  await tap(app, 'Navigate up');
   await expectText(app, HOME_HEADLINE);
   await step();
 
@@ -93,7 +93,7 @@ test('a first start, from the consent form to closing the app', async ({ page })
   await tap(app, 'Cancel');
   await expectTitle(app, 'Settings');
   await step();
-  await tap(app, 'Back');
+  await tap(app, 'Navigate up');
   await expectText(app, HOME_HEADLINE);
   await step();
 

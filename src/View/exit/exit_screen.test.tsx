@@ -17,7 +17,7 @@ type WayBack = 'Cancel' | 'back arrow' | 'close image' | 'system back';
 function takeWayBack(app: RenderedScreen, way: WayBack): void {
   if (way === 'system back') act(() => app.device.pressBack());
   else if (way === 'Cancel') fireEvent.press(screen.getByLabelText('Cancel'));
-  else if (way === 'back arrow') fireEvent.press(screen.getByLabelText('Back'));
+  else if (way === 'back arrow') fireEvent.press(screen.getByLabelText('Navigate up'));
   else fireEvent.press(screen.getByLabelText('Dismiss'));
 }
 

@@ -18,6 +18,7 @@ import {
   aarWoCommonAppBar,
   BrandGradient,
   buttonAppGradient1,
+  elevation4,
   fontStyle,
   guarded,
   imageAtHeight,
@@ -66,7 +67,7 @@ export function ExitScreen({ route }: Props) {
         {aarWoCommonAppBar('Exit', backButton)}
         <View style={{ height: 70 }} />
         <View style={{ width, alignSelf: 'center' }}>
-          <View style={[styles.card, { marginTop: height * 0.015 }]}>
+          <View style={[styles.card, elevation4, { marginTop: height * 0.015 }]}>
             <BrandGradient style={styles.header}>
               <View style={{ width: 30 }} />
               <Image
@@ -120,7 +121,7 @@ export function ExitScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { paddingLeft: 20, paddingTop: 10, paddingRight: 20 },
-  card: { borderRadius: 30, elevation: 4, backgroundColor: white },
+  card: { borderRadius: 30, backgroundColor: white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

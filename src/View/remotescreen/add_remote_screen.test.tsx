@@ -13,7 +13,7 @@ type Action = 'IR Remote' | 'back arrow' | 'system back';
 
 function run(app: RenderedScreen, action: Action): void {
   if (action === 'system back') act(() => app.device.pressBack());
-  else fireEvent.press(screen.getByLabelText(action === 'back arrow' ? 'Back' : action));
+  else fireEvent.press(screen.getByLabelText(action === 'back arrow' ? 'Navigate up' : action));
 }
 
 it.each<[Action, string]>([

@@ -116,7 +116,7 @@ it('opening "Remote 2" after "Remote 4" makes the second unit the next one', asy
   await tapRemote('Remote 4');
   expect(app.stack()).toEqual(['Remote4']);
 
-  fireEvent.press(screen.getByLabelText('Back'));
+  fireEvent.press(screen.getByLabelText('Navigate up'));
   expect(app.stack()).toEqual(['IRTVRemoteScreen']);
   await tapRemote('Remote 2');
 
@@ -140,7 +140,7 @@ describe('way back', () => {
     async (system) => {
       const app = await openSelection();
       if (system) act(() => app.device.pressBack());
-      else fireEvent.press(screen.getByLabelText('Back'));
+      else fireEvent.press(screen.getByLabelText('Navigate up'));
       expect(app.stack()).toEqual(['AddRemoteScreen']);
     },
   );
@@ -149,7 +149,7 @@ describe('way back', () => {
     const app = await openSelection();
     globals.isInternetConnected = false;
     if (system) act(() => app.device.pressBack());
-    else fireEvent.press(screen.getByLabelText('Back'));
+    else fireEvent.press(screen.getByLabelText('Navigate up'));
     expect(app.stack()).toEqual(['IRTVRemoteScreen', 'InternetAlert']);
     expect(app.device.isFinished).toBe(false);
   });

@@ -191,7 +191,7 @@ describe('keys', () => {
 
 describe('back', () => {
   const ways: [string, (app: RenderedScreen) => void][] = [
-    ['the back arrow', () => press('Back')],
+    ['the back arrow', () => press('Navigate up')],
     ['the system back', (app) => act(() => app.device.pressBack())],
   ];
 

@@ -159,7 +159,7 @@ describe('rows', () => {
 });
 
 describe('way back', () => {
-  const pressBackArrow = () => fireEvent.press(screen.getByLabelText('Back'));
+  const pressBackArrow = () => fireEvent.press(screen.getByLabelText('Navigate up'));
 
   it.each([
     ['back arrow', false],

@@ -1,7 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ViewProps, ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  Platform,
+  View,
+  type LayoutChangeEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { bgScrRen1, bgScrRen2, pageBackground, white } from '../color_utils';
+import { linearGradientCss } from './gradient_css';
 
 /** The brand gradient: from the top centre of the box to its bottom-right corner. */
 export const brandGradient = Object.freeze({
@@ -35,6 +43,7 @@ export const remoteUpDownButton1: Readonly<ViewStyle> = Object.freeze({
 
 /** A box painted with the brand gradient; give it one of the gradient decorations as style. */
 export function BrandGradient({ children, ...props }: ViewProps) {
+  if (Platform.OS === 'web') return <WebBrandGradient {...props}>{children}</WebBrandGradient>;
   return (
     <LinearGradient
       colors={brandGradient.colors}
@@ -46,3 +55,43 @@ export function BrandGradient({ children, ...props }: ViewProps) {
     </LinearGradient>
   );
 }
+
+/**
+ * The browser's gradient has an angle but no start and end points, so the colours are placed for
+ * the box's laid-out size; until the first layout the box shows the first colour.
+ */
+function WebBrandGradient({ children, style, onLayout, ...props }: ViewProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const measure = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      onLayout?.(event);
+    },
+    [onLayout],
+  );
+  const paint = {
+    backgroundImage: linearGradientCss(
+      brandGradient.colors,
+      brandGradient.start,
+      brandGradient.end,
+      size.width,
+      size.height,
+    ),
+  } as ViewStyle;
+  return (
+    <View {...props} style={[style, paint]} onLayout={measure}>
+      {children}
+    </View>
+  );
+}
+
+// Android's shadow for an elevation of 4 (key, penumbra and ambient light), for the browser,
+// which does not draw `elevation`.
+const WEB_SHADOW_4 =
+  '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)';
+
+/** A raised surface of elevation 4: Android's own shadow, the same shadow drawn in the browser. */
+export const elevation4: Readonly<ViewStyle> = Object.freeze(
+  Platform.OS === 'web' ? { boxShadow: WEB_SHADOW_4 } : { elevation: 4 },
+);

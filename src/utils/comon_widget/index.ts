@@ -2,6 +2,7 @@ export {
   BrandGradient,
   brandGradient,
   buttonAppGradient1,
+  elevation4,
   remoteUpDownButton1,
   welcomeAppGradient,
   welcomeAppGradient1,

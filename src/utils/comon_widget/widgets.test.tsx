@@ -90,7 +90,7 @@ describe('welComeScreens', () => {
 test('the title bar runs the back action from its arrow and shows the title at 22/700', () => {
   const onBack = jest.fn();
   render(aarWoCommonAppBar('Settings', onBack));
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Navigate up' }));
   expect(onBack).toHaveBeenCalledTimes(1);
   expect(flat(screen.getByText('Settings'))).toMatchObject({
     fontSize: 22,

@@ -131,7 +131,8 @@ export function aarWoCommonAppBar(title: string, onBack: () => void): ReactEleme
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        // Android's own name for a title bar's way back; the remotes have a "Back" key of their own.
+        accessibilityLabel="Navigate up"
         android_ripple={{ borderless: true }}
         hitSlop={10}
         onPress={onBack}
