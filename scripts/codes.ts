@@ -1,5 +1,13 @@
-// Prints every code key of the four remotes as a JSON array, one key to a line: npm run codes
+// Prints every code key of the four remotes, for checking them with outside IR tools:
+//   npm run -s codes -- [--format json|lirc|flipper] [--remote 1|2|3|4]
 import { exportCodes } from '../src/ir/codesExport';
+import {
+  CODES_USAGE,
+  CodesUsageError,
+  formatCodes,
+  parseCodesOptions,
+  type CodesOptions,
+} from '../src/ir/codesFormats';
 
 // Piped into head or a pager that quits early: stop quietly.
 process.stdout.on('error', (error: NodeJS.ErrnoException) => {
@@ -7,5 +15,13 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
   throw error;
 });
 
-const lines = exportCodes().map((code) => `  ${JSON.stringify(code)}`);
-process.stdout.write(`[\n${lines.join(',\n')}\n]\n`);
+let options: CodesOptions;
+try {
+  options = parseCodesOptions(process.argv.slice(2));
+} catch (error) {
+  if (!(error instanceof CodesUsageError)) throw error;
+  process.stderr.write(`${error.message}\n${CODES_USAGE}\n`);
+  process.exit(2);
+}
+
+process.stdout.write(formatCodes(exportCodes(), options));
