@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onAdLoad, showOpenAd } from '../ads_service/open_app_ads';
+import { reportError } from '../main/errorReporter';
 import { getAdData } from '../main/getAdData';
 import { globals } from '../main/globals';
 import { moveTo } from '../main/navigation';
@@ -75,7 +76,8 @@ function startSequence(): () => void {
     let types: NetworkType[] | null;
     try {
       types = await initConnectivity();
-    } catch {
+    } catch (error) {
+      reportError(error, 'splash.checkConnectivity');
       // Not knowing is not the same as knowing there is no network: go on as if there were one.
       types = null;
     }
@@ -88,12 +90,9 @@ function startSequence(): () => void {
     }
 
     // A failed query leaves connectionStatus as it was, so no app-open ad is shown.
-    checkStatus().catch(() => {});
-    try {
-      await getAdData();
-    } catch {
-      // The ad configuration falls back to its defaults by itself.
-    }
+    checkStatus().catch((error: unknown) => reportError(error, 'splash.checkStatus'));
+    // Never rejects: a failed fetch switches both ad kinds off by itself.
+    await getAdData();
     if (!mounted) return;
     if (globals.isAppOpenEnabled) onAdLoad();
     await wait(SPLASH_WAIT_MS);
@@ -104,7 +103,10 @@ function startSequence(): () => void {
       globals.isAppOpenAdLoaded &&
       globals.isAppOpenEnabled
     ) {
-      showOpenAd(leave).catch(leave);
+      showOpenAd(leave).catch((error: unknown) => {
+        reportError(error, 'splash.showOpenAd');
+        leave();
+      });
     } else {
       leave();
     }

@@ -1,3 +1,4 @@
+import { setErrorSink } from '../main/errorReporter';
 import { globals, resetGlobals } from '../main/globals';
 import { installPlatform } from '../platform';
 import type { DeviceOptions } from '../simulator/device';
@@ -53,7 +54,22 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setErrorSink(null);
   jest.useRealTimers();
+});
+
+test.each([
+  ['a load without fill', 'nofill' as const, ['interstitial.load']],
+  ['a refused show', 'failshow' as const, ['interstitial.show']],
+])('%s goes to the error reporter with its place', async (_name, mode, places) => {
+  setup({ interstitial: mode });
+  const reported: string[] = [];
+  setErrorSink((_error, where) => reported.push(where));
+  await loadAndWait();
+  if (mode === 'failshow') await showInterstitialAd();
+  await jest.advanceTimersByTimeAsync(0);
+
+  expect(reported).toEqual(places);
 });
 
 describe('loadInterstitialAd', () => {

@@ -1,5 +1,6 @@
 import type { HttpResponse } from '../platform';
 import { platform } from '../platform';
+import { reportError } from './errorReporter';
 import { globals } from './globals';
 import { adConfigServer } from './settings';
 
@@ -82,7 +83,8 @@ export async function getAdData(): Promise<void> {
     // The status code is not looked at: any body that is a JSON object is used.
     const response = await fetchWithTimeout(`${server}${AD_CONFIG_PATH}`);
     applyDocument(JSON.parse(response.body));
-  } catch {
+  } catch (error) {
+    reportError(error, 'getAdData');
     globals.isInterstitialEnabled = false;
     globals.isAppOpenEnabled = false;
   }

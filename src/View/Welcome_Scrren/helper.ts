@@ -1,3 +1,4 @@
+import { reportError } from '../../main/errorReporter';
 import type { ConsentForm, FormError } from '../../platform';
 import { platform } from '../../platform';
 
@@ -24,6 +25,7 @@ export class InitializationHelper {
     try {
       await consent.requestConsentInfoUpdate();
     } catch (error) {
+      reportError(error, 'consent.update');
       return asFormError(error);
     }
     try {
@@ -33,6 +35,7 @@ export class InitializationHelper {
         await this._initialize();
       }
     } catch (error) {
+      reportError(error, 'consent.flow');
       return asFormError(error);
     }
     return undefined;
@@ -45,12 +48,14 @@ export class InitializationHelper {
     try {
       form = await consent.loadConsentForm();
     } catch (error) {
+      reportError(error, 'consent.loadForm');
       return asFormError(error);
     }
     if ((await consent.getConsentStatus()) === 'required') {
       // Still no consent after the last round: go on as an unsettled consent does, without the second init.
       if (roundsShown >= MAX_CONSENT_FORM_ROUNDS) return undefined;
-      await form.show();
+      const showError = await form.show();
+      if (showError) reportError(showError, 'consent.showForm');
       return this._loadConsentForm(roundsShown + 1);
     }
     await this._initialize();
@@ -61,8 +66,9 @@ export class InitializationHelper {
   async _initialize(): Promise<void> {
     try {
       await platform().ads.initialize();
-    } catch {
+    } catch (error) {
       // The app must still reach the splash screen; ads then simply fail to load.
+      reportError(error, 'ads.initialize');
     }
   }
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { InitializationHelper } from './helper';
+import { reportError } from '../../main/errorReporter';
 import { moveTo, type RootStackParamList } from '../../main/navigation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitializeScreen'>;
@@ -19,7 +20,7 @@ export function InitializeScreen({ route }: Props) {
     helper
       .initialize()
       // However the consent flow ends, the app goes on; a stuck start screen would be a dead end.
-      .catch(() => undefined)
+      .catch((error: unknown) => reportError(error, 'consent.initialize'))
       .then(() => {
         if (mounted) moveTo(targetScreen);
       });

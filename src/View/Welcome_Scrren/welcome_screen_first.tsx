@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
 import { loadInterstitialAd } from '../../ads_service/interstitial_ads';
+import { reportError } from '../../main/errorReporter';
 import { useSystemBack } from '../../main/navigation';
 import { platform } from '../../platform';
 import { internet } from '../../utils/comon_widget';
@@ -20,7 +21,7 @@ async function loading(): Promise<void> {
 /** The first onboarding page; the system back here leaves the app. */
 export function WelcomeScreenFirst() {
   useEffect(() => {
-    loading().catch(() => {});
+    loading().catch((error: unknown) => reportError(error, 'welcome.loading'));
   }, []);
 
   const closeApp = useCallback(() => platform().system.finishApp(), []);

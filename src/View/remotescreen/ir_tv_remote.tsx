@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { View } from 'react-native';
 
 import { showInterstitialAd } from '../../ads_service/interstitial_ads';
+import { reportError } from '../../main/errorReporter';
 import { globals } from '../../main/globals';
 import { moveTo, useSystemBack } from '../../main/navigation';
 import { platform } from '../../platform';
@@ -28,7 +29,9 @@ async function openRemote(remote: (typeof REMOTES)[number]): Promise<void> {
   let hasEmitter: boolean;
   try {
     hasEmitter = await platform().ir.hasIrEmitter();
-  } catch {
+  } catch (error) {
+    // Not knowing is not a missing emitter: the tap ends without the snack bar.
+    reportError(error, 'remote.hasIrEmitter');
     return;
   }
   if (hasEmitter !== true) {

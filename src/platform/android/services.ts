@@ -75,6 +75,7 @@ async function openStoreListing(): Promise<void> {
   try {
     await Linking.openURL(`market://details?id=${id}`);
   } catch {
+    // No store app on this phone: its web listing instead.
     await Linking.openURL(storeListingUrl(id));
   }
 }
