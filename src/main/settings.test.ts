@@ -26,6 +26,10 @@ describe('normalizeAdConfigServer', () => {
     ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
     ['http://127.4.5.6', 'http://127.4.5.6'],
     ['http://[::1]:8081', 'http://[::1]:8081'],
+    ['http://[0:0:0:0:0:0:0:1]', 'http://[0:0:0:0:0:0:0:1]'],
+    ['http://127.1.2.3:8081/', 'http://127.1.2.3:8081'],
+    ['https://Bücher.example/conf', 'https://bücher.example/conf'],
+    ['https://203.0.113.7', 'https://203.0.113.7'],
   ])('accepts %s', (value, expected) => {
     expect(normalizeAdConfigServer(value)).toBe(expected);
   });
@@ -36,6 +40,16 @@ describe('normalizeAdConfigServer', () => {
     'http://127.0.0.1.config.example',
     'http://localhost@config.example',
     'http://[::2]',
+    'http://127.0.0.999',
+    'http://127.1',
+    'http://0x7f.1',
+    'http://2130706433',
+    'http://localhost.evil.example',
+    'http://[::ffff:127.0.0.1]',
+    'http://user@localhost:8081',
+    'https://user:pw@config.example',
+    'https://config.example#top',
+    'https://config.example:99999',
     'ftp://config.example',
     'javascript:alert(1)',
     'https://config.example?x=1',

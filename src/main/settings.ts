@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isLoopbackHost, parseWebAddress } from '../utils/webAddress';
+
 /**
  * The app's two settings from the bundled config (app.config.ts `extra`). Both are public: anyone
  * holding the app can read them.
@@ -18,13 +20,6 @@ export function setAdConfigServer(origin: string | null): void {
   serverOverride = origin;
 }
 
-// scheme, host (name, IPv4 or bracketed IPv6), optional port, optional path; no user info, query or fragment
-const SERVER_PATTERN = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?(\/[^?#@]*)?$/i;
-
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
 /**
  * The configuration server as `scheme://host[:port][/path]` without a trailing slash, or null when
  * it is missing or not allowed. The ad switches and unit ids come from it, so plain http is accepted
@@ -32,13 +27,12 @@ function isLoopback(host: string): boolean {
  */
 export function normalizeAdConfigServer(value: unknown): string | null {
   if (typeof value !== 'string') return null;
-  const match = SERVER_PATTERN.exec(value.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const host = match[2].toLowerCase();
-  if (scheme !== 'https' && !isLoopback(host)) return null;
-  const path = (match[4] ?? '').replace(/\/+$/, '');
-  return `${scheme}://${host}${match[3] ?? ''}${path}`;
+  const address = parseWebAddress(value.trim());
+  // The document's path is appended, so a query or fragment here would swallow it.
+  if (!address || /[?#]/.test(address.rest)) return null;
+  if (address.scheme !== 'https' && !isLoopbackHost(address.host)) return null;
+  const port = address.port === null ? '' : `:${address.port}`;
+  return `${address.scheme}://${address.host}${port}${address.rest.replace(/\/+$/, '')}`;
 }
 
 export function adConfigServer(): string | null {
