@@ -24,6 +24,8 @@ export type PhoneSettings = {
   consent?: ConsentMode;
   appOpen?: AppOpenMode;
   interstitial?: InterstitialMode;
+  /** Heights of the status and navigation bars, `top,bottom` (default 24,48). */
+  insets?: `${number},${number}`;
   /** Development builds only: start on this screen. */
   screen?: ScreenName;
 };

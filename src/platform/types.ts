@@ -139,6 +139,9 @@ export type AdsSdk = {
   loadInterstitial(unitId: string): Promise<LoadedAd>;
 };
 
+/** Distances from the screen's edges that system bars cover. */
+export type EdgeInsets = { top: number; right: number; bottom: number; left: number };
+
 // The whole set ----------------------------------------------------------------------------------
 
 export type Platform = {
@@ -161,4 +164,9 @@ export type Platform = {
    * form. The Android SDK draws its own, so the native set has none.
    */
   Overlay?: ComponentType;
+  /**
+   * The system bars' insets when the platform knows them up front (the simulated phone draws its
+   * own bars); on Android the safe-area provider measures them.
+   */
+  safeAreaInsets?: EdgeInsets;
 };

@@ -4,6 +4,9 @@ import { AD_LOAD_MS, SimulatedDevice } from './device';
 import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
 import { withOverlay } from './SimulatorOverlay';
 
+// The bars are the system's, outside the app's accessibility tree.
+const hidden = { includeHiddenElements: true };
+
 function renderOverlay(device: SimulatedDevice) {
   const Overlay = withOverlay(device).platform.Overlay!;
   return render(<Overlay />);
@@ -50,6 +53,36 @@ describe('SimulatorOverlay', () => {
     await expect(shown).resolves.toBeNull();
     expect(screen.queryByRole('button', { name: 'Consent' })).toBeNull();
     expect(device.state().consentStatus).toBe(status);
+  });
+
+  it('draws the system bars, hides them under an immersive ad and takes a back on its back key', async () => {
+    jest.useFakeTimers();
+    const device = new SimulatedDevice();
+    const onBack = jest.fn(() => true);
+    device.platform.system.addBackHandler(onBack);
+    renderOverlay(device);
+    expect(screen.getByTestId('system-status-bar', hidden)).toHaveStyle({ height: 24 });
+    expect(screen.getByTestId('system-navigation-bar', hidden)).toHaveStyle({ height: 48 });
+
+    fireEvent.press(screen.getByTestId('system-back', hidden));
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    const load = device.platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0]);
+    await act(() => jest.advanceTimersByTimeAsync(AD_LOAD_MS));
+    const ad = await load;
+    await ad.setImmersiveMode(true);
+    await act(() => ad.show());
+    expect(screen.queryByTestId('system-status-bar', hidden)).toBeNull();
+    expect(screen.queryByTestId('system-navigation-bar', hidden)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect(screen.getByTestId('system-status-bar', hidden)).toBeOnTheScreen();
+  });
+
+  it('draws no bars where the insets are 0', () => {
+    renderOverlay(new SimulatedDevice({ insets: { top: 0, bottom: 0 } }));
+    expect(screen.queryByTestId('system-status-bar', hidden)).toBeNull();
+    expect(screen.queryByTestId('system-navigation-bar', hidden)).toBeNull();
   });
 
   it('covers the app once it has finished', () => {

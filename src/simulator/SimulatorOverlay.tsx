@@ -11,13 +11,21 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
   const subscribe = useCallback((onChange: () => void) => device.subscribe(onChange), [device]);
   const overlay = useSyncExternalStore(subscribe, () => device.overlay());
   const isFinished = useSyncExternalStore(subscribe, () => device.isFinished);
+  const barsShown = useSyncExternalStore(subscribe, () => device.systemBarsShown());
+  const insets = device.safeAreaInsets();
+  // Outside immersive mode the SDK keeps its controls clear of the system bars.
+  const adInsets = barsShown ? insets : { top: 0, bottom: 0 };
 
   return (
     <>
       {overlay?.kind === 'ad' ? (
-        <View style={styles.ad} testID="simulator-ad" accessibilityViewIsModal>
+        <View
+          style={[styles.ad, { paddingTop: adInsets.top, paddingBottom: adInsets.bottom }]}
+          testID="simulator-ad"
+          accessibilityViewIsModal
+        >
           <Pressable
-            style={styles.close}
+            style={[styles.close, { top: adInsets.top + 16 }]}
             onPress={() => device.closeAd()}
             accessibilityRole="button"
             accessibilityLabel="Close ad"
@@ -32,7 +40,14 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
         </View>
       ) : null}
       {overlay?.kind === 'consent' ? (
-        <View style={styles.backdrop} testID="simulator-consent" accessibilityViewIsModal>
+        <View
+          style={[
+            styles.backdrop,
+            { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+          ]}
+          testID="simulator-consent"
+          accessibilityViewIsModal
+        >
           <View style={styles.form}>
             <Text style={styles.formTitle}>Your privacy</Text>
             <Text style={styles.formText}>
@@ -51,6 +66,51 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
       {isFinished ? (
         <View style={styles.cover} testID="simulator-finished">
           <Text style={styles.coverText}>The app has been closed</Text>
+        </View>
+      ) : null}
+      {barsShown ? <SystemBars device={device} /> : null}
+    </>
+  );
+}
+
+/**
+ * The status bar and the three-button navigation bar of an edge-to-edge phone: drawn over the app,
+ * they take the touches on them, as the system's do. They belong to the system, not to the app, so
+ * they are hidden from the app's accessibility tree.
+ */
+function SystemBars({ device }: { device: SimulatedDevice }) {
+  const { top, bottom } = device.safeAreaInsets();
+  return (
+    <>
+      {top > 0 ? (
+        <View
+          testID="system-status-bar"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.statusBar, { height: top }]}
+        >
+          <View style={styles.statusIcons}>
+            <View style={styles.signal} />
+            <View style={styles.battery} />
+          </View>
+        </View>
+      ) : null}
+      {bottom > 0 ? (
+        <View
+          testID="system-navigation-bar"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.navigationBar, { height: bottom }]}
+        >
+          <Pressable testID="system-back" style={styles.navKey} onPress={() => device.pressBack()}>
+            <View style={styles.backGlyph} />
+          </Pressable>
+          <View style={styles.navKey}>
+            <View style={styles.homeGlyph} />
+          </View>
+          <View style={styles.navKey}>
+            <View style={styles.recentsGlyph} />
+          </View>
         </View>
       ) : null}
     </>
@@ -145,4 +205,51 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   coverText: { color: '#ffffff', fontSize: 18 },
+  statusBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 3000,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+  },
+  statusIcons: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Dark icons on a transparent bar: the app asks for the dark status-bar style.
+  signal: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 10,
+    borderLeftColor: 'transparent',
+    borderBottomWidth: 10,
+    borderBottomColor: '#202124',
+  },
+  battery: { width: 7, height: 12, borderRadius: 1.5, backgroundColor: '#202124' },
+  navigationBar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    right: 0,
+    zIndex: 3000,
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    justifyContent: 'space-around',
+    // The system's translucent scrim behind three-button navigation.
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  navKey: { width: 72, alignItems: 'center', justifyContent: 'center' },
+  backGlyph: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 8,
+    borderTopColor: 'transparent',
+    borderBottomWidth: 8,
+    borderBottomColor: 'transparent',
+    borderRightWidth: 13,
+    borderRightColor: '#202124',
+  },
+  homeGlyph: { width: 16, height: 16, borderRadius: 8, borderWidth: 2, borderColor: '#202124' },
+  recentsGlyph: { width: 14, height: 14, borderRadius: 2, borderWidth: 2, borderColor: '#202124' },
 });

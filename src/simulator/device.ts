@@ -6,6 +6,7 @@ import type {
   ConsentStatus,
   FormError,
   FullScreenCallbacks,
+  EdgeInsets,
   HttpResponse,
   LoadedAd,
   NetworkType,
@@ -38,6 +39,8 @@ export type DeviceOptions = {
   http?: (url: string, signal?: AbortSignal) => Promise<HttpResponse>;
   /** Ad unit ids that fill; others fail with no fill. */
   adUnits?: readonly string[];
+  /** Heights of the status bar and the navigation bar drawn over the screen's edges. */
+  insets?: { top: number; bottom: number };
 };
 
 export type PlatformRequest = { kind: string; at: number; [detail: string]: unknown };
@@ -63,6 +66,7 @@ export type DeviceState = {
   interstitial: InterstitialMode;
   overlay: Overlay;
   isFinished: boolean;
+  insets: EdgeInsets;
 };
 
 type AdFormat = 'appOpen' | 'interstitial';
@@ -70,6 +74,8 @@ type AdFormat = 'appOpen' | 'interstitial';
 /** How long the simulated SDK takes to answer a load. */
 export const AD_LOAD_MS = 500;
 export const LATE_APP_OPEN_LOAD_MS = 8000;
+/** An edge-to-edge phone's status bar and three-button navigation bar. */
+export const SYSTEM_BAR_INSETS = { top: 24, bottom: 48 } as const;
 
 const NETWORK_TYPES: readonly NetworkType[] = [
   'wifi',
@@ -153,6 +159,7 @@ class SimulatedAd implements LoadedAd {
   private callbacks: FullScreenCallbacks = {};
   private disposed = false;
   private used = false;
+  private immersive = false;
 
   constructor(
     private readonly device: SimulatedDevice,
@@ -165,6 +172,11 @@ class SimulatedAd implements LoadedAd {
     return this.disposed;
   }
 
+  /** Immersive ads hide the system bars while they are shown. */
+  get isImmersive(): boolean {
+    return this.immersive;
+  }
+
   get currentCallbacks(): FullScreenCallbacks {
     return this.callbacks;
   }
@@ -175,6 +187,7 @@ class SimulatedAd implements LoadedAd {
 
   async setImmersiveMode(enabled: boolean): Promise<void> {
     this.device.record('ads.immersive', { unitId: this.unitId, enabled });
+    this.immersive = enabled;
   }
 
   async show(): Promise<void> {
@@ -221,6 +234,7 @@ export class SimulatedDevice {
   private readonly prefs: Map<string, boolean>;
   private readonly httpAnswer: (url: string, signal?: AbortSignal) => Promise<HttpResponse>;
   private readonly adUnits: ReadonlySet<string>;
+  private readonly insets: EdgeInsets;
 
   private finished = false;
   private transmitError: Error | null = null;
@@ -251,6 +265,8 @@ export class SimulatedDevice {
     this.prefs = new Map(Object.entries(options.preferences ?? {}));
     this.httpAnswer = options.http ?? fetchText;
     this.adUnits = new Set(options.adUnits ?? SAMPLE_AD_UNITS);
+    const { top, bottom } = options.insets ?? SYSTEM_BAR_INSETS;
+    this.insets = Object.freeze({ top, right: 0, bottom, left: 0 });
     this.platform = this.buildPlatform();
   }
 
@@ -304,6 +320,15 @@ export class SimulatedDevice {
     return this.overlayValue;
   }
 
+  /** Whether the status and navigation bars are drawn: an immersive ad on screen hides them. */
+  systemBarsShown(): boolean {
+    return !(this.shownAd?.isImmersive ?? false);
+  }
+
+  safeAreaInsets(): EdgeInsets {
+    return { ...this.insets };
+  }
+
   /** The user closes the advertisement on screen. */
   closeAd(): void {
     const ad = this.shownAd;
@@ -343,6 +368,7 @@ export class SimulatedDevice {
       interstitial: this.interstitialMode,
       overlay: this.overlayValue,
       isFinished: this.finished,
+      insets: { ...this.insets },
     };
   }
 
@@ -460,6 +486,7 @@ export class SimulatedDevice {
   private buildPlatform(): Platform {
     const form: ConsentForm = { show: () => this.showConsentForm() };
     return {
+      safeAreaInsets: this.insets,
       ir: {
         hasIrEmitter: async () => {
           this.record('ir.hasIrEmitter');
@@ -638,6 +665,13 @@ export function optionsFromQuery(search: string): DeviceOptions & { screen?: str
   if (appOpen) options.appOpen = appOpen;
   const interstitial = oneOf(query.get('interstitial'), INTERSTITIAL_MODES);
   if (interstitial) options.interstitial = interstitial;
+  const insets = query
+    .get('insets')
+    ?.split(',')
+    .map((part) => part.trim());
+  if (insets?.length === 2 && insets.every((part) => /^\d+(\.\d+)?$/.test(part))) {
+    options.insets = { top: Number(insets[0]), bottom: Number(insets[1]) };
+  }
   const screen = query.get('screen');
   if (screen) options.screen = screen;
   return options;

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onAppStateReset } from '../../main/appState';
 import { white } from '../color_utils';
 import { fontStyle } from './text';
 
@@ -36,6 +38,7 @@ export function resetSnackBar(): void {
   hideTimer = null;
   publish(null);
 }
+onAppStateReset(resetSnackBar);
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -47,13 +50,15 @@ const snapshot = () => current;
 /** Mounted once at the root, above the navigator. */
 export function SnackBarHost() {
   const snackBar = useSyncExternalStore(subscribe, snapshot);
+  // Above the navigation bar, not under it.
+  const { bottom } = useSafeAreaInsets();
   if (!snackBar) return null;
   return (
     <View
       key={snackBar.id}
       pointerEvents="none"
       accessibilityLiveRegion="polite"
-      style={styles.bar}
+      style={[styles.bar, { bottom }]}
     >
       <Text allowFontScaling={false} style={styles.text}>
         {snackBar.text}

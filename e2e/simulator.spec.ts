@@ -1,0 +1,294 @@
+import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+
+import type { ScreenName } from '../src/main/navigation';
+import {
+  deviceState,
+  globalsSnapshot,
+  openApp,
+  phone,
+  requestKinds,
+  waitForScreen,
+  type PhoneSettings,
+} from './helpers';
+import { closeAd, expectText, expectTitle, START_TIMEOUT_MS, tap } from './walk';
+
+/** One screen or panel of the app, reached from a fresh phone. */
+type View = {
+  name: string;
+  settings: PhoneSettings;
+  /** Brings the view on screen once the phone has started. */
+  reach: (page: Page, app: FrameLocator) => Promise<void>;
+};
+
+function onScreen(screen: ScreenName, shows: (app: FrameLocator) => Promise<void>): View {
+  return {
+    name: screen,
+    settings: { screen },
+    reach: async (page, app) => {
+      await waitForScreen(page, screen);
+      await shows(app);
+    },
+  };
+}
+
+function remotePanel(screen: ScreenName, title: string, panel?: string): View {
+  return {
+    name: `${title}${panel ? ` (${panel})` : ''}`,
+    settings: { screen, interstitial: 'nofill' },
+    reach: async (page, app) => {
+      await waitForScreen(page, screen);
+      await expectTitle(app, title);
+      if (panel) await tap(app, panel);
+    },
+  };
+}
+
+const REMOTE_SCREENS: [ScreenName, string][] = [
+  ['Remote1', 'Remote 1'],
+  ['Remote2', 'Remote 2'],
+  ['RemoteThree', 'Remote 3'],
+  ['Remote4', 'Remote 4'],
+];
+
+/** Every screen and panel the app draws, and the SDK screens drawn over it. */
+const VIEWS: View[] = [
+  {
+    name: 'consent form',
+    settings: { consent: 'required' },
+    reach: async (_page, app) => {
+      await expect(app.getByRole('button', { name: 'Consent', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'splash',
+    settings: { appOpen: 'nofill' },
+    reach: async (page, app) => {
+      await waitForScreen(page, 'SplashScreen');
+      await expectText(app, 'Zentrol - Korvel TV');
+    },
+  },
+  {
+    name: 'app-open ad',
+    settings: {},
+    reach: async (_page, app) => {
+      await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
+        timeout: START_TIMEOUT_MS,
+      });
+    },
+  },
+  onScreen('WelcomeScreenFirst', (app) =>
+    expectText(app, 'Fully Customizable Remote Control App.'),
+  ),
+  onScreen('WelcomeScreenSecond', (app) =>
+    expectText(app, 'Control Volume & Channel with your phone.'),
+  ),
+  onScreen('HomePage', (app) => expectText(app, 'Remote Control! ')),
+  onScreen('SettingsScreen', (app) => expectTitle(app, 'Settings')),
+  onScreen('ExitScreen', (app) => expectText(app, 'Close App')),
+  onScreen('AddRemoteScreen', (app) => expectTitle(app, 'Remote Controller')),
+  onScreen('IRTVRemoteScreen', (app) => expectTitle(app, 'IR TV Remote')),
+  ...REMOTE_SCREENS.flatMap(([screen, title]) => [
+    remotePanel(screen, title),
+    remotePanel(screen, title, 'Number pad'),
+    remotePanel(screen, title, 'Key list'),
+  ]),
+  {
+    name: 'internet alert',
+    settings: { screen: 'IRTVRemoteScreen', internet: false },
+    reach: async (_page, app) => {
+      await expectTitle(app, 'IR TV Remote');
+      await tap(app, 'Remote 1');
+      await expect(app.getByRole('alert')).toBeVisible();
+    },
+  },
+  {
+    name: 'no-internet toast',
+    settings: { network: ['none'] },
+    reach: async (_page, app) => {
+      await expectText(app, 'No internet connection');
+    },
+  },
+  {
+    name: 'snack bar',
+    settings: { screen: 'IRTVRemoteScreen', emitter: false },
+    reach: async (_page, app) => {
+      await expectTitle(app, 'IR TV Remote');
+      await tap(app, 'Remote 1');
+      await expectText(app, 'Your device not found IR Blaster.');
+    },
+  },
+  {
+    name: 'interstitial ad',
+    settings: {},
+    reach: async (page, app) => {
+      // The interstitial needs the ad configuration of a cold start.
+      await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
+        timeout: START_TIMEOUT_MS,
+      });
+      await closeAd(page, app);
+      await tap(app, 'Next');
+      await tap(app, 'Next');
+      await tap(app, 'Remote');
+      await tap(app, 'IR Remote');
+      await expect
+        .poll(async () => (await globalsSnapshot(page)).interstitialAd)
+        .toEqual(expect.any(String));
+      await tap(app, 'Remote 1');
+      await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible();
+    },
+  },
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * What the app draws outside the safe area: every text, picture and control, as far as it is
+ * visible through the scroll areas that clip it. Backgrounds may run under the bars; content may not.
+ */
+function contentOutside(app: Frame) {
+  return app.evaluate(() => {
+    const device = window.device!;
+    const insets = device.state().insets;
+    // An immersive ad hides the bars and has the whole screen.
+    const drawn = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
+    const top = drawn('system-status-bar') ? insets.top : 0;
+    const bottom = drawn('system-navigation-bar') ? insets.bottom : 0;
+    const height = window.innerHeight;
+    const bars = Array.from(document.querySelectorAll('[data-testid^="system-"]'));
+    const found: { what: string; box: { top: number; bottom: number } }[] = [];
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      if (bars.some((bar) => bar.contains(element))) continue;
+      const ownText = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      const isContent =
+        ownText ||
+        element.tagName === 'IMG' ||
+        element.getAttribute('role') === 'button' ||
+        element.style.backgroundImage.startsWith('url(');
+      if (!isContent || !element.checkVisibility({ visibilityProperty: true })) continue;
+      const rect = element.getBoundingClientRect();
+      let visibleTop = Math.max(rect.top, 0);
+      let visibleBottom = Math.min(rect.bottom, height);
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        visibleTop = Math.max(visibleTop, clip.top);
+        visibleBottom = Math.min(visibleBottom, clip.bottom);
+      }
+      if (visibleBottom - visibleTop <= 0.5 || rect.width === 0) continue;
+      // A barrier or scrim over the whole screen is a background.
+      if (rect.top <= 0 && rect.bottom >= height && rect.width >= window.innerWidth) continue;
+      if (visibleTop < top - 0.5 || visibleBottom > height - bottom + 0.5) {
+        const what =
+          element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
+        found.push({
+          what: `${element.tagName} ${what}`,
+          box: { top: Math.round(visibleTop), bottom: Math.round(visibleBottom) },
+        });
+      }
+    }
+    return found;
+  });
+}
+
+async function appFrame(page: Page) {
+  const handle = await page.locator('#phone').elementHandle();
+  const frame = await handle!.contentFrame();
+  if (!frame) throw new Error('The phone has no app page');
+  return frame;
+}
+
+async function boxOf(page: Page, testId: string): Promise<Box | null> {
+  return phone(page).getByTestId(testId).boundingBox();
+}
+
+test.describe('system bars', () => {
+  test('a status bar of 24 and a navigation bar of 48 cover the screen’s edges', async ({
+    page,
+  }) => {
+    await openApp(page, { screen: 'HomePage' });
+    const phoneBox = (await page.locator('#phone').boundingBox())!;
+    const status = (await boxOf(page, 'system-status-bar'))!;
+    const navigation = (await boxOf(page, 'system-navigation-bar'))!;
+    expect({ ...status, x: status.x - phoneBox.x, y: status.y - phoneBox.y }).toEqual({
+      x: 0,
+      y: 0,
+      width: 390,
+      height: 24,
+    });
+    expect({ ...navigation, x: navigation.x - phoneBox.x, y: navigation.y - phoneBox.y }).toEqual({
+      x: 0,
+      y: 796,
+      width: 390,
+      height: 48,
+    });
+    expect((await deviceState(page)).insets).toEqual({ top: 24, right: 0, bottom: 48, left: 0 });
+
+    // They take the touches on them, as a phone's do, and stay out of the app's accessibility tree.
+    const hitIds = await (
+      await appFrame(page)
+    ).evaluate(() =>
+      [
+        [195, 12],
+        [195, 820],
+      ].map(
+        ([x, y]) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid^="system-"]')
+            ?.getAttribute('data-testid') ?? null,
+      ),
+    );
+    expect(hitIds).toEqual(['system-status-bar', 'system-navigation-bar']);
+    await expect(phone(page).getByTestId('system-navigation-bar')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
+  });
+
+  test('the navigation bar’s back key is the system back', async ({ page }) => {
+    const app = await openApp(page, { screen: 'SettingsScreen' });
+    await expectTitle(app, 'Settings');
+    await app.getByTestId('system-back').click();
+    await waitForScreen(page, 'HomePage');
+    expect((await requestKinds(page)).filter((kind) => kind === 'back')).toHaveLength(1);
+  });
+});
+
+const INSETS: [string, PhoneSettings['insets'], number, number][] = [
+  ['the default bars', undefined, 24, 48],
+  ['insets=30,20', '30,20', 30, 20],
+  ['insets=0,0', '0,0', 0, 0],
+];
+
+for (const [label, insets, top, bottom] of INSETS) {
+  test(`with ${label} the title bar sits ${top} lower and the bars are ${top} and ${bottom} high`, async ({
+    page,
+  }) => {
+    const app = await openApp(page, { screen: 'SettingsScreen', ...(insets ? { insets } : {}) });
+    await expectTitle(app, 'Settings');
+    const phoneBox = (await page.locator('#phone').boundingBox())!;
+    const heading = (await app.getByRole('heading', { name: 'Settings' }).boundingBox())!;
+    const up = (await app.getByRole('button', { name: /^(Back|Navigate up)$/ }).boundingBox())!;
+    // The title bar's arrow is 10 below the top of the safe area.
+    expect(up.y - phoneBox.y).toBeGreaterThanOrEqual(top + 10 - 0.5);
+    expect(heading.y - phoneBox.y).toBeGreaterThanOrEqual(top + 10 - 0.5);
+    expect((await deviceState(page)).insets).toEqual({ top, right: 0, bottom, left: 0 });
+    await expect(app.getByTestId('system-status-bar')).toHaveCount(top > 0 ? 1 : 0);
+    await expect(app.getByTestId('system-navigation-bar')).toHaveCount(bottom > 0 ? 1 : 0);
+    if (top > 0) expect((await boxOf(page, 'system-status-bar'))!.height).toBe(top);
+    if (bottom > 0) expect((await boxOf(page, 'system-navigation-bar'))!.height).toBe(bottom);
+  });
+}
+
+test.describe('every screen keeps its content inside the safe area', () => {
+  for (const view of VIEWS) {
+    test(view.name, async ({ page }) => {
+      const app = await openApp(page, view.settings);
+      await view.reach(page, app);
+      expect(await contentOutside(await appFrame(page))).toEqual([]);
+    });
+  }
+});
