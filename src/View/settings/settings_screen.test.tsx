@@ -41,6 +41,8 @@ describe('launchURL', () => {
     'HTTPS://Example.COM',
     'https://example.com:8443/a/b?x=1&y=2#top',
     'http://127.0.0.1/privacy.html',
+    'https://bücher.example/datenschutz',
+    `https://example.com/${'a'.repeat(2048 - 20)}`,
   ])('opens the web page %s', async (url) => {
     await launchURL(url);
     expect(opened()).toEqual([url]);
@@ -61,6 +63,10 @@ describe('launchURL', () => {
     ['leading blank', ' https://example.com'],
     ['line break', 'https://example.com/\nintent://x'],
     ['user info', 'https://example.com@evil.example/'],
+    ['user and password', 'https://user:pw@example.com/privacy'],
+    ['longer than 2,048 characters', `https://example.com/${'a'.repeat(2049 - 20)}`],
+    ['an address no browser reads', 'http://127.0.0.999/privacy'],
+    ['a host in hex', 'http://0x7f.1/privacy'],
     ['not a URL', 'privacy policy'],
   ])('opens nothing for %s', async (_kind, url) => {
     await launchURL(url);

@@ -8,6 +8,7 @@ import { onShare } from '../../main/onShare';
 import { platform, type InAppReview } from '../../platform';
 import { commonButtonSub, guarded } from '../../utils/comon_widget';
 import { getRateAppFlag, setRateAppFlag } from '../../utils/text_utils';
+import { parseWebAddress } from '../../utils/webAddress';
 import { TitledPage } from '../titled_page';
 
 const RATE_ICON = require('../../../assets/images/KLWPD_rate_app_image.png');
@@ -15,25 +16,13 @@ const SHARE_ICON = require('../../../assets/images/KLWPD_share_app_image.png');
 const PRIVACY_ICON = require('../../../assets/images/KLWPD_privacy_policy_image.png');
 const EXIT_ICON = require('../../../assets/images/KLWPD_exit_app_image.png');
 
-// scheme, host (name, IPv4 or bracketed IPv6), optional port, then path, query or fragment
-const WEB_URL = /^https?:\/\/(\[[0-9a-f:.]+\]|[a-z0-9-]+(\.[a-z0-9-]+)*)(:\d{1,5})?([/?#]\S*)?$/i;
-
-function isWebUrl(url: string): boolean {
-  // Control characters would let the address mean something else to the handler than it shows.
-  for (let i = 0; i < url.length; i += 1) {
-    const code = url.charCodeAt(i);
-    if (code < 0x20 || code === 0x7f) return false;
-  }
-  return WEB_URL.test(url);
-}
-
 /**
  * Opens a web page in the system's browser. The address comes from the downloaded configuration, so
  * only `http` and `https` pages are opened: an app link, `intent:`, `file:` or script address could
  * start anything on the phone.
  */
 export async function launchURL(url: string): Promise<void> {
-  if (typeof url !== 'string' || !isWebUrl(url)) return;
+  if (parseWebAddress(url) === null) return;
   try {
     await platform().urlLauncher.openUrl(url);
   } catch {
