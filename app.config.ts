@@ -6,6 +6,22 @@ const storeWebBase = process.env.STORE_WEB_BASE ?? 'https://play.google.com';
 // The advertising SDK refuses to start without an app id; the default is the SDK's public sample id.
 const adsAndroidAppId = process.env.ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
 
+// The page background: the native splash and the window behind the first screen, so no white frame
+// shows while the app starts.
+const pageBackground = '#F9FAFF';
+
+// Fonts embedded in the Android build. Android names each family after its file's base name, which is
+// the name fontFamilyFor gives (src/utils/fonts.ts), so the phone needs no load at run time.
+const embeddedFonts = [
+  '@expo-google-fonts/poppins/300Light/Poppins_300Light.ttf',
+  '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+  '@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf',
+  '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+  '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
+  '@expo-google-fonts/poppins/800ExtraBold/Poppins_800ExtraBold.ttf',
+  '@expo-google-fonts/proza-libre/ProzaLibre_700Bold.ttf',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zentrol - Korvel TV',
@@ -13,8 +29,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   platforms: ['android', 'web'],
+  icon: './assets/images/app_icon/icon.png',
+  backgroundColor: pageBackground,
   android: {
     package: 'tv.zentrol.korvelremote',
+    // Raise with every release to the store; it must only ever grow.
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_icon/adaptive_foreground.png',
+      monochromeImage: './assets/images/app_icon/adaptive_monochrome.png',
+      backgroundColor: '#569BFF',
+    },
   },
   web: {
     bundler: 'metro',
@@ -25,7 +50,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId }],
     './modules/ir-emitter/app.plugin.js',
-    'expo-font',
+    ['expo-font', { fonts: embeddedFonts }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: pageBackground,
+        image: './assets/images/app_icon/icon.png',
+        // Android 12 and later crop the splash icon to a circle; this keeps the badge's corners in it.
+        imageWidth: 160,
+        resizeMode: 'contain',
+      },
+    ],
     'expo-screen-orientation',
   ],
   extra: {

@@ -8,9 +8,13 @@
 
 const ICON = 165; // button icons, drawn 55 high
 const TOP_BAR_KEY = 90; // remote top-bar keys, drawn 30 high
+const LAUNCHER = 1024; // launcher icon layers and splash icon: prebuild scales them down per density
 
 /** @type {readonly { png: string; height: number; densities?: readonly number[] }[]} */
 const images = [
+  { png: 'assets/images/app_icon/adaptive_foreground.png', height: LAUNCHER },
+  { png: 'assets/images/app_icon/adaptive_monochrome.png', height: LAUNCHER },
+  { png: 'assets/images/app_icon/icon.png', height: LAUNCHER },
   { png: 'assets/images/KLWPD_Exit_closeimg.png', height: 150 },
   { png: 'assets/images/KLWPD_arrow_back_image.png', height: 75 },
   { png: 'assets/images/KLWPD_exit_app_image.png', height: ICON },
