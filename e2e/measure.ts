@@ -104,6 +104,25 @@ export async function box(target: Locator): Promise<Box> {
   });
 }
 
+/** The element's box less its padding and border: where its content (a text's lines) goes. */
+export async function contentBox(target: Locator): Promise<Box> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const s = el.ownerDocument.defaultView!.getComputedStyle(el);
+    const px = (value: string) => parseFloat(value) || 0;
+    const left = px(s.paddingLeft) + px(s.borderLeftWidth);
+    const top = px(s.paddingTop) + px(s.borderTopWidth);
+    const right = px(s.paddingRight) + px(s.borderRightWidth);
+    const bottom = px(s.paddingBottom) + px(s.borderBottomWidth);
+    return {
+      x: r.x + left,
+      y: r.y + top,
+      width: r.width - left - right,
+      height: r.height - top - bottom,
+    };
+  });
+}
+
 /** The drawn style of an element (for a text, locate the text itself: `app.getByText(...)`). */
 export async function look(target: Locator): Promise<Look> {
   const raw = await target.evaluate((el) => {
@@ -283,6 +302,58 @@ export function gradientPosition(
   return (along - first) / (last - first);
 }
 
+/**
+ * Facts of a gradient against the start and end points it should run between (fractions of the
+ * box, as `gradientPosition` takes them): the first colour's stop passes through the start point,
+ * the last colour's through the end point, and the colours run along the line between them. The
+ * distances are in pixels, so the half-pixel tolerance of `expectFacts` applies.
+ */
+export function gradientFacts(
+  label: string,
+  g: Gradient | null,
+  size: { width: number; height: number },
+  colors: readonly string[],
+  start: { x: number; y: number },
+  end: { x: number; y: number },
+): Fact[] {
+  if (!g) return [[`${label} gradient`, null, colors]];
+  const dx = (end.x - start.x) * size.width;
+  const dy = (end.y - start.y) * size.height;
+  const span = Math.hypot(dx, dy);
+  // A point beside the start, across the start-to-end line: on the first stop only when the
+  // gradient runs along that line.
+  const across = {
+    x: start.x - (dy / span / size.width) * 50,
+    y: start.y + (dx / span / size.height) * 50,
+  };
+  const off = (point: { x: number; y: number }, at: number) =>
+    (gradientPosition(g, size, point) - at) * span;
+  return [
+    [`${label} gradient colours`, g.colors, colors],
+    [`${label} gradient: first colour at the start point (px off)`, off(start, 0), 0],
+    [`${label} gradient: last colour at the end point (px off)`, off(end, 1), 0],
+    [`${label} gradient: runs along the start-to-end line (px off)`, off(across, 0), 0],
+  ];
+}
+
+/**
+ * The colour the screen is painted with at a point: the fill of the topmost element there that
+ * paints one (a gradient counts as its first colour's name 'gradient').
+ */
+export async function paintAt(app: FrameLocator, point: { x: number; y: number }): Promise<string> {
+  const raw = await app.locator('body').evaluate((body, { x, y }) => {
+    const doc = body.ownerDocument;
+    const win = doc.defaultView!;
+    for (const el of doc.elementsFromPoint(x, y)) {
+      const s = win.getComputedStyle(el);
+      if (s.backgroundImage.startsWith('linear-gradient')) return 'gradient';
+      if (!/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor)) return s.backgroundColor;
+    }
+    return 'transparent';
+  }, point);
+  return raw === 'gradient' ? raw : cssColor(raw);
+}
+
 /** Every picture on the phone's screen, in document order. */
 export async function pictures(app: FrameLocator | Locator): Promise<Picture[]> {
   const raw = await app.locator('img').evaluateAll((imgs) =>
@@ -370,4 +441,41 @@ export function expectTopToBottom(items: readonly (readonly [string, Box])[]): v
     const [below, b] = items[i];
     expect.soft(b.y, `${below} below ${above}`).toBeGreaterThanOrEqual(a.y + a.height - HALF_PIXEL);
   }
+}
+
+/**
+ * The title bar of a screen with an inset of 20 left and right and 10 at the top: the back arrow
+ * (25 high, its picture's proportions) first, then the title, black Poppins 700 at 22, centred in
+ * the rest of the row. Returns the facts and the row's box, for the gaps below it.
+ */
+export async function titleBarFacts(
+  app: FrameLocator,
+  title: string,
+  top = 24 + 10,
+): Promise<{ facts: Fact[]; row: Box }> {
+  const arrowTap = app.getByRole('button', { name: 'Navigate up', exact: true });
+  const arrow = await picture(arrowTap, 'KLWPD_arrow_back_image.png');
+  const heading = app.getByRole('heading', { name: title, exact: true });
+  const text = heading.getByText(title, { exact: true });
+  const row = await box(heading.locator('..'));
+  const headingBox = await box(heading);
+  const textBox = await box(text);
+  const textLook = await look(text);
+  const arrowWidth = (25 * arrow.natural.width) / arrow.natural.height;
+  const facts: Fact[] = [
+    ...boxFacts('title bar', row, { x: 20, y: top, width: 350 }),
+    ...boxFacts('back arrow', arrow.box, { x: 20, width: arrowWidth, height: 25 }),
+    ['back arrow centred on the row', arrow.box.y + 12.5, row.y + row.height / 2],
+    ...boxFacts('title area', headingBox, { x: 20 + arrowWidth, width: 350 - arrowWidth }),
+    [
+      'title centred in its area',
+      textBox.x + textBox.width / 2,
+      20 + arrowWidth + (350 - arrowWidth) / 2,
+    ],
+    ['title colour', textLook.color, '#000000'],
+    ['title font', textLook.fontFamily, 'Poppins'],
+    ['title weight', textLook.fontWeight, 700],
+    ['title size', textLook.fontSize, 22],
+  ];
+  return { facts, row };
 }

@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  box,
+  boxFacts,
+  expectFacts,
+  expectTopToBottom,
+  gradient,
+  gradientFacts,
+  look,
+  openScreen,
+  paintAt,
+  picture,
+  type Fact,
+} from './measure';
+
+// The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
+const BRAND = ['#569BFF', '#68AFFE'];
+const TOP_CENTRE = { x: 0.5, y: 0 };
+const BOTTOM_RIGHT = { x: 1, y: 1 };
+
+test('the home screen', async ({ page }) => {
+  const app = await openScreen(page, 'HomePage');
+  const headline = app.getByText('Remote Control! ', { exact: true });
+  const subline = app.getByText('It is personalized on your own taste!', { exact: true });
+  const [headlineBox, sublineBox] = [await box(headline), await box(subline)];
+  const [headlineLook, sublineLook] = [await look(headline), await look(subline)];
+  const illustration = await picture(app, 'KLWPD_home_page_image.png');
+
+  const facts: Fact[] = [
+    ['page colour', await paintAt(app, { x: 5, y: 400 }), '#F9FAFF'],
+    // inset 20 left and right, 20 at the top, then 4 in the scroll
+    ...boxFacts('headline', headlineBox, { x: 20, y: 24 + 20 + 4, width: 350 }),
+    ['headline colour', headlineLook.color, '#1564D4'],
+    ['headline font', headlineLook.fontFamily, 'Poppins'],
+    ['headline weight', headlineLook.fontWeight, 800],
+    ['headline size', headlineLook.fontSize, 20],
+    ['headline alignment', headlineLook.textAlign, 'center'],
+    ['headline to subline', sublineBox.y - (headlineBox.y + headlineBox.height), 5],
+    ...boxFacts('subline', sublineBox, { x: 20, width: 350 }),
+    ['subline colour', sublineLook.color, '#000000'],
+    ['subline font', sublineLook.fontFamily, 'Poppins'],
+    ['subline weight', sublineLook.fontWeight, 800],
+    ['subline size', sublineLook.fontSize, 20],
+    ['subline alignment', sublineLook.textAlign, 'center'],
+    ['subline to illustration', illustration.box.y - (sublineBox.y + sublineBox.height), 60],
+    // 200 high at the picture's own proportions (800 x 600), centred
+    ...boxFacts('illustration', illustration.box, {
+      x: (390 - 800 / 3) / 2,
+      width: 800 / 3,
+      height: 200,
+    }),
+    ...boxFacts('illustration drawn', illustration.drawn, { width: 800 / 3, height: 200 }),
+  ];
+
+  const buttons = [
+    ['Remote', 'KLWPD_remote_image.png'],
+    ['Settings', 'KLWPD_setting_image.png'],
+  ] as const;
+  const cards = [];
+  for (const [label, icon] of buttons) {
+    const tapArea = app.getByRole('button', { name: label, exact: true });
+    const card = tapArea.locator('..');
+    const cardBox = await box(card);
+    const iconPicture = await picture(tapArea, icon);
+    const text = tapArea.getByText(label, { exact: true });
+    const textLook = await look(text);
+    const labelBox = await box(text.locator('..'));
+    cards.push([label, cardBox] as const);
+    facts.push(
+      // outer inset 12 inside the page's 20; inner inset 15 around the 55 icon
+      ...boxFacts(`${label} card`, cardBox, { x: 32, width: 326, height: 85 }),
+      [`${label} card corners`, (await look(card)).radii, [50, 50, 50, 50]],
+      ...gradientFacts(label, await gradient(card), cardBox, BRAND, TOP_CENTRE, BOTTOM_RIGHT),
+      ...boxFacts(`${label} icon`, iconPicture.box, { x: 32 + 40, y: cardBox.y + 15, height: 55 }),
+      ...boxFacts(`${label} label box`, labelBox, { x: 72 + 55 + 14, width: 390 * 0.3 }),
+      [`${label} label colour`, textLook.color, '#FFFFFF'],
+      [`${label} label font`, textLook.fontFamily, 'Poppins'],
+      [`${label} label weight`, textLook.fontWeight, 800],
+      [`${label} label size`, textLook.fontSize, 22],
+      [`${label} label alignment`, textLook.textAlign, 'center'],
+    );
+  }
+  const [[, remote], [, settings]] = cards;
+  facts.push(
+    ['illustration to Remote', remote.y - (illustration.box.y + illustration.box.height), 70],
+    ['Remote to Settings', settings.y - (remote.y + remote.height), 20],
+  );
+  expectFacts(facts);
+  expectTopToBottom([
+    ['headline', headlineBox],
+    ['subline', sublineBox],
+    ['illustration', illustration.box],
+    ['Remote', remote],
+    ['Settings', settings],
+  ]);
+  // No title bar on the home screen.
+  await expect(app.getByRole('button', { name: 'Navigate up' })).toHaveCount(0);
+});
