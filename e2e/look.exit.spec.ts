@@ -13,7 +13,6 @@ import {
   paintAt,
   picture,
   titleBarFacts,
-  type Fact,
 } from './measure';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
