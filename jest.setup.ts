@@ -1,5 +1,5 @@
 /* Shared set-up of the unit and component tests: the few native modules jest cannot run. */
-import { resetGlobals } from './src/main/globals';
+import { resetAppState } from './src/main/appState';
 
 // Gradients are native views; a plain View keeps their props for the assertions.
 jest.mock('expo-linear-gradient', () => {
@@ -21,7 +21,7 @@ jest.mock(
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// Every case starts from the globals' start values.
+// Every case starts as a fresh process would.
 beforeEach(() => {
-  resetGlobals();
+  resetAppState();
 });

@@ -1,10 +1,10 @@
 import { setErrorSink } from '../main/errorReporter';
-import { globals, resetGlobals } from '../main/globals';
+import { globals } from '../main/globals';
 import { installPlatform } from '../platform';
 import type { DeviceOptions } from '../simulator/device';
 import { SimulatedDevice } from '../simulator/device';
 import { SAMPLE_INTERSTITIAL_UNITS } from '../simulator/sampleAdConfig';
-import { loadInterstitialAd, resetInterstitialAds, showInterstitialAd } from './interstitial_ads';
+import { loadInterstitialAd, showInterstitialAd } from './interstitial_ads';
 import { MAX_CONSECUTIVE_LOAD_FAILURES } from './retry';
 import { recordTimeline } from './timeline.testutil';
 
@@ -49,8 +49,6 @@ async function loadAndWait() {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: start });
-  resetGlobals();
-  resetInterstitialAds();
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { onAppStateReset } from '../main/appState';
 import { reportError } from '../main/errorReporter';
 import { globals } from '../main/globals';
 import type { LoadedAd } from '../platform';
@@ -15,6 +16,7 @@ const loader = new AdLoader('interstitial');
 export function resetInterstitialAds(): void {
   loader.reset();
 }
+onAppStateReset(resetInterstitialAds);
 
 function onLoaded(ad: LoadedAd): void {
   globals.interstitialAd = ad;

@@ -1,9 +1,9 @@
-import { globals, resetGlobals } from '../main/globals';
+import { globals } from '../main/globals';
 import { installPlatform } from '../platform';
 import type { DeviceOptions } from '../simulator/device';
 import { SimulatedDevice } from '../simulator/device';
 import { SAMPLE_APP_OPEN_UNIT } from '../simulator/sampleAdConfig';
-import { AppOpenAdManager, onAdLoad, resetAppOpenAds, showOpenAd } from './open_app_ads';
+import { AppOpenAdManager, onAdLoad, showOpenAd } from './open_app_ads';
 import { recordTimeline } from './timeline.testutil';
 
 const UNIT = SAMPLE_APP_OPEN_UNIT;
@@ -36,8 +36,6 @@ async function splash(onFinished: () => void) {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: start });
-  resetGlobals();
-  resetAppOpenAds();
 });
 
 afterEach(() => {

@@ -1,3 +1,4 @@
+import { onAppStateReset } from '../main/appState';
 import { reportError } from '../main/errorReporter';
 import { globals } from '../main/globals';
 import type { LoadedAd } from '../platform';
@@ -21,6 +22,7 @@ export function resetAppOpenAds(): void {
   consecutiveFailures = 0;
   hasShown = false;
 }
+onAppStateReset(resetAppOpenAds);
 
 function startLoad(onFailed: () => void): void {
   loader.start(() => platform().ads.loadAppOpen(globals.appOpenAdId), {

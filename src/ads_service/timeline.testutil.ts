@@ -17,7 +17,7 @@ function describe(value: unknown): string {
 
 /**
  * One list, in order, of the writes to the given globals and the platform requests the device
- * records ("isInterstitialShowing=true", "ads.show(unit)"). Call after resetGlobals().
+ * records ("isInterstitialShowing=true", "ads.show(unit)"). Call after the reset of the case.
  */
 export function recordTimeline(device: SimulatedDevice, flags: readonly Flag[]): string[] {
   const events: string[] = [];

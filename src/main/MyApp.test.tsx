@@ -4,26 +4,19 @@ import { createRoot } from './MyApp';
 import { main } from './main';
 import { stackRouteNames } from './navigation';
 import { setAdConfigServer } from './settings';
-import { resetAppOpenAds } from '../ads_service/open_app_ads';
-import { resetInterstitialAds } from '../ads_service/interstitial_ads';
 import { installPlatform } from '../platform';
 import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
 import { sampleAdConfig } from '../simulator/sampleAdConfig';
 import { withOverlay } from '../simulator/SimulatorOverlay';
-import { resetInternetListener } from '../utils/comon_widget';
 
 const ORIGIN = 'http://localhost:8081';
 
 beforeEach(() => {
   jest.useFakeTimers();
   setAdConfigServer(ORIGIN);
-  resetAppOpenAds();
-  resetInterstitialAds();
-  resetInternetListener();
 });
 
 afterEach(() => {
-  setAdConfigServer(null);
   jest.useRealTimers();
 });
 

@@ -3,6 +3,8 @@
  * vibration). Nothing is logged in a release build; during development the default sink warns.
  */
 
+import { onAppStateReset } from './appState';
+
 export type ErrorSink = (error: unknown, where: string) => void;
 
 // Metro defines __DEV__; plain Node scripts that load this module do not.
@@ -20,6 +22,7 @@ let sink: ErrorSink = defaultSink;
 export function setErrorSink(next: ErrorSink | null): void {
   sink = next ?? defaultSink;
 }
+onAppStateReset(() => setErrorSink(null));
 
 /** Hands a failure to the sink; never throws, so callers can report from inside a catch. */
 export function reportError(error: unknown, where: string): void {

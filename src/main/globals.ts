@@ -1,3 +1,4 @@
+import { onAppStateReset } from './appState';
 import type { Connectivity, LoadedAd, NetworkType } from '../platform';
 import { platform } from '../platform';
 
@@ -79,3 +80,4 @@ export let globals = new Globals();
 export function resetGlobals(): void {
   globals = new Globals();
 }
+onAppStateReset(resetGlobals);

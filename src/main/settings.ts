@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { onAppStateReset } from './appState';
 import { isLoopbackHost, parseWebAddress } from '../utils/webAddress';
 
 /**
@@ -19,6 +20,7 @@ let serverOverride: string | null = null;
 export function setAdConfigServer(origin: string | null): void {
   serverOverride = origin;
 }
+onAppStateReset(() => setAdConfigServer(null));
 
 /**
  * The configuration server as `scheme://host[:port][/path]` without a trailing slash, or null when

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetInterstitialAds } from '../../ads_service/interstitial_ads';
 import { globals } from '../../main/globals';
 import { SCREENS } from '../../main/screens';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetInterstitialAds();
 });
 afterEach(() => {
-  resetInterstitialAds();
   jest.useRealTimers();
 });
 

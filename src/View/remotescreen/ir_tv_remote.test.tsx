@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NO_IR_BLASTER_MESSAGE } from './ir_tv_remote';
-import { loadInterstitialAd, resetInterstitialAds } from '../../ads_service/interstitial_ads';
+import { loadInterstitialAd } from '../../ads_service/interstitial_ads';
 import { navigationRef } from '../../main/navigation';
 import { globals } from '../../main/globals';
 import { SCREENS } from '../../main/screens';
@@ -13,7 +13,6 @@ const PREVIOUS_UNIT = 'unit/before';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetInterstitialAds();
   // As the ad configuration leaves them: one unit per remote.
   [
     globals.interstitialAdId1,
@@ -25,7 +24,6 @@ beforeEach(() => {
   globals.finalInterstitialADDID = PREVIOUS_UNIT;
 });
 afterEach(() => {
-  resetInterstitialAds();
   jest.useRealTimers();
 });
 

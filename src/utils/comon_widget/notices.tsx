@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
+import { onAppStateReset } from '../../main/appState';
 import { globals } from '../../main/globals';
 import { closeInternetAlert, openInternetAlert, useSystemBack } from '../../main/navigation';
 import { platform, type Reachability } from '../../platform';
@@ -75,6 +76,7 @@ export function resetInternetListener(): void {
   listener?.unsubscribe();
   listener = null;
 }
+onAppStateReset(resetInternetListener);
 
 /**
  * The internet alert, a dialog entry of the stack. A tap outside it closes it; the system back

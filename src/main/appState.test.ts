@@ -1,0 +1,43 @@
+import { resetAppState } from './appState';
+import { reportError, setErrorSink } from './errorReporter';
+import { globals } from './globals';
+import { adConfigServer, setAdConfigServer } from './settings';
+import { loadInterstitialAd } from '../ads_service/interstitial_ads';
+import { AppOpenAdManager } from '../ads_service/open_app_ads';
+import { installPlatform } from '../platform';
+import { SimulatedDevice } from '../simulator/device';
+import { internet } from '../utils/comon_widget';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('one reset returns every stateful module to a fresh start', async () => {
+  const device = new SimulatedDevice({ interstitial: 'nofill', appOpen: 'nofill' });
+  installPlatform(device.platform);
+  globals.isInternetConnected = false;
+  globals.interstitialLoadAttempts = 3;
+  globals.appOpenAdId = 'unit-without-fill';
+  const sink = jest.fn();
+  setErrorSink(sink);
+  setAdConfigServer('http://127.0.0.1:9');
+  internet();
+  // Both ad services fail once and plan a retry.
+  await loadInterstitialAd();
+  await new AppOpenAdManager().loadAd();
+  await jest.advanceTimersByTimeAsync(500);
+  expect(jest.getTimerCount()).toBe(2);
+
+  resetAppState();
+
+  expect(globals.isInternetConnected).toBe(true);
+  expect(globals.interstitialLoadAttempts).toBe(0);
+  expect(globals.appOpenAdId).toBe('');
+  expect(jest.getTimerCount()).toBe(0);
+  expect(adConfigServer()).not.toBe('http://127.0.0.1:9');
+  reportError(new Error('after the reset'), 'test');
+  expect(sink).toHaveBeenCalledTimes(2);
+  // The listener is gone: a lost connection writes nothing and shows no toast.
+  device.setInternet(false);
+  expect(globals.isInternetConnected).toBe(true);
+  expect(device.log.filter((entry) => entry.kind === 'toast')).toHaveLength(0);
+});
