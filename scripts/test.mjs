@@ -10,6 +10,7 @@ console.log(`Chromium: ${chromium}`);
 step('Type check', 'npm', ['run', '-s', 'typecheck']);
 step('Lint', 'npm', ['run', '-s', 'lint']);
 step('Unit and component tests', 'npx', ['jest', '--ci']);
+step('Kotlin: JVM tests, modules compiled against the stubs', 'node', ['scripts/kotlin.mjs']);
 buildWeb();
 browserTests(chromium);
 

@@ -22,8 +22,14 @@ export function hasIrEmitter(): Promise<boolean> {
 /**
  * Sends on/off durations in microseconds on the given carrier (whole hertz). Calls go out one after
  * another in call order. Resolves with the carrier actually used: the nearest supported one when the
- * emitter cannot send the code's own. Rejects with the code ERR_IR_NO_EMITTER, ERR_IR_PERMISSION,
- * ERR_IR_PATTERN, ERR_IR_CARRIER or ERR_IR_TRANSMIT.
+ * emitter cannot send the code's own. Rejects with one of these codes:
+ * - ERR_IR_NO_EMITTER: the phone has no infrared emitter;
+ * - ERR_IR_PERMISSION: the app may not use it (TRANSMIT_IR);
+ * - ERR_IR_PATTERN: Android would refuse the pattern (empty, a duration that is not positive, or
+ *   2 s or more in all);
+ * - ERR_IR_CARRIER: the emitter supports no carrier within 5 % of the code's;
+ * - ERR_IR_TRANSMIT: the driver failed the transmission;
+ * - ERR_IR_CLOSED: the module shut down (the app's runtime is going away) before this call went out.
  */
 export function transmit(carrierHz: number, pattern: number[]): Promise<number> {
   return nativeModule().transmit(carrierHz, pattern);

@@ -1,4 +1,4 @@
-package expo.modules.appexit
+package tv.zentrol.appexit
 
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
@@ -6,8 +6,9 @@ import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
 /**
- * Closes the app the way the user expects: the activity finishes and leaves the recents task,
- * unlike BackHandler.exitApp(), which only moves the task to the back. The process is not killed.
+ * Closes the app by finishing its activity. Unlike BackHandler.exitApp(), which on recent Android
+ * versions only moves the task to the back, Activity.finish() ends the activity; the task may still
+ * stay in Recents, and the process is never killed: it lives on until the system reclaims it.
  */
 class AppExitModule : Module() {
   override fun definition() = ModuleDefinition {

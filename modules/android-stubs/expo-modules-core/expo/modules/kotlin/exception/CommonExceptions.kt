@@ -1,0 +1,10 @@
+// Stub copied from expo-modules-core 56.0.27, android/src/main/java/expo/modules/kotlin/exception/CommonExceptions.kt: the exceptions the modules use.
+package expo.modules.kotlin.exception
+
+class Exceptions {
+  class AppContextLost : CodedException(message = "The app context has been lost")
+
+  class ReactContextLost : CodedException(message = "The react context has been lost")
+
+  class MissingActivity : CodedException(message = "The current activity is no longer available")
+}

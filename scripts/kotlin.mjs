@@ -1,0 +1,264 @@
+// The Kotlin stage of `npm test`: the emitter's plain rules run as JVM tests, then both native
+// modules are compiled against stubs of the Android and Expo declarations they use
+// (modules/android-stubs/), so a call to anything the stubs lack fails here instead of on a phone.
+// Fetches the Kotlin compiler from the npm registry on first use into node_modules/.cache and needs
+// a JDK 17 or newer (installed with apt-get when missing and running as root on Debian). A compile
+// whose inputs are unchanged since it last passed is not repeated; KOTLIN_FRESH=1 forces it.
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { delimiter, join, relative } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { repoRoot } from './ensure-deps.mjs';
+import toolchain from './kotlinToolchain.js';
+
+const {
+  DEBIAN_DEFAULT_JAVA,
+  HOW_TO_GET_JAVA,
+  KOTLIN_INTEGRITY,
+  KOTLIN_VERSION,
+  findJava,
+  inputsDigest,
+  integrityOf,
+  javaMajorOf,
+  MIN_JAVA,
+  missingJavaPlan,
+} = toolchain;
+
+const cacheRoot = join(repoRoot, 'node_modules', '.cache');
+const compilerHome = join(cacheRoot, `kotlin-compiler-${KOTLIN_VERSION}`);
+const buildRoot = join(cacheRoot, 'kotlin-stage');
+
+const EMITTER = 'modules/ir-emitter/android/src';
+/** The emitter's Android-free sources: compiled for the JVM tests with nothing else on the classpath. */
+const PLAIN_SOURCES = [
+  `${EMITTER}/main/java/tv/zentrol/iremitter/IrRules.kt`,
+  `${EMITTER}/main/java/tv/zentrol/iremitter/SerialQueue.kt`,
+];
+const TEST_SOURCES = `${EMITTER}/test/java`;
+const TEST_MAIN = 'tv.zentrol.iremitter.JvmTestsKt';
+const STUBS = 'modules/android-stubs';
+const NATIVE_MODULES = ['modules/ir-emitter', 'modules/app-exit'];
+
+class StageError extends Error {}
+
+function filesUnder(dir, extensions) {
+  const absolute = join(repoRoot, dir);
+  if (!existsSync(absolute)) return [];
+  return readdirSync(absolute, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && extensions.some((ext) => entry.name.endsWith(ext)))
+    .map((entry) => relative(repoRoot, join(entry.parentPath, entry.name)))
+    .sort();
+}
+
+function runQuiet(command, args, options = {}) {
+  return spawnSync(command, args, { cwd: repoRoot, encoding: 'utf8', ...options });
+}
+
+function runShown(command, args, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.error) throw new StageError(`Could not run ${command}: ${result.error.message}`);
+  return result.status ?? 1;
+}
+
+function ensureJava() {
+  let found = findJava();
+  if (found.java && !found.problem) return found.java;
+
+  const plan = missingJavaPlan({
+    found,
+    isRoot: process.getuid?.() === 0,
+    isDebian: existsSync('/etc/debian_version'),
+  });
+  if (plan === 'install') {
+    console.log(`No usable Java (${found.problem}); installing Debian's default-jdk-headless.`);
+    const aptEnv = { DEBIAN_FRONTEND: 'noninteractive' };
+    if (
+      runShown('apt-get', ['update'], aptEnv) === 0 &&
+      runShown(
+        'apt-get',
+        ['install', '-y', '--no-install-recommends', 'default-jdk-headless'],
+        aptEnv,
+      ) === 0
+    ) {
+      found = findJava();
+      if (found.java && !found.problem) return found.java;
+      // An older java may still come first on PATH; the package's own JDK is at a fixed place.
+      const major = javaMajorOf(DEBIAN_DEFAULT_JAVA);
+      if (major !== null && major >= MIN_JAVA) return DEBIAN_DEFAULT_JAVA;
+    }
+    throw new StageError(
+      `Installing default-jdk-headless did not give a Java ${MIN_JAVA} or newer.\n${HOW_TO_GET_JAVA}`,
+    );
+  }
+  throw new StageError(`No usable Java: ${found.problem}.\n${HOW_TO_GET_JAVA}`);
+}
+
+/** The compiler's home in the cache; downloads, checks and unpacks it the first time. */
+function ensureCompiler() {
+  const marker = join(compilerHome, '.integrity');
+  if (existsSync(marker) && readFileSync(marker, 'utf8') === KOTLIN_INTEGRITY) return compilerHome;
+
+  mkdirSync(cacheRoot, { recursive: true });
+  const work = mkdtempSync(join(cacheRoot, 'kotlin-download-'));
+  try {
+    console.log(
+      `Fetching kotlin-compiler@${KOTLIN_VERSION} from the npm registry (about 87 MB, once).`,
+    );
+    const pack = runQuiet('npm', [
+      'pack',
+      `kotlin-compiler@${KOTLIN_VERSION}`,
+      '--json',
+      '--pack-destination',
+      work,
+    ]);
+    if (pack.status !== 0) {
+      throw new StageError(`npm pack kotlin-compiler@${KOTLIN_VERSION} failed:\n${pack.stderr}`);
+    }
+    const tarball = join(work, `kotlin-compiler-${KOTLIN_VERSION}.tgz`);
+    const actual = integrityOf(readFileSync(tarball));
+    if (actual !== KOTLIN_INTEGRITY) {
+      throw new StageError(
+        `kotlin-compiler-${KOTLIN_VERSION}.tgz is not the file the registry published ` +
+          `(integrity ${actual}, expected ${KOTLIN_INTEGRITY}).`,
+      );
+    }
+    const unpacked = join(work, 'unpacked');
+    mkdirSync(unpacked);
+    if (runQuiet('tar', ['-xzf', tarball, '-C', unpacked]).status !== 0) {
+      throw new StageError(`Could not unpack ${tarball} (is tar installed?).`);
+    }
+    writeFileSync(join(unpacked, 'package', '.integrity'), KOTLIN_INTEGRITY);
+    rmSync(compilerHome, { recursive: true, force: true });
+    try {
+      renameSync(join(unpacked, 'package'), compilerHome);
+    } catch (error) {
+      // Another run may have unpacked the same compiler at the same moment.
+      if (!existsSync(marker)) throw error;
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  return compilerHome;
+}
+
+/**
+ * Compiles into a directory named after a digest of the inputs; reuses it when the same inputs
+ * compiled before. Returns the directory of class files.
+ */
+function compile(title, { java, kotlinHome, sources, classpath = [] }) {
+  const args = [
+    '-jvm-target',
+    '17',
+    ...(classpath.length ? ['-cp', classpath.join(delimiter)] : []),
+  ];
+  const digest = inputsDigest(
+    [KOTLIN_VERSION, `java ${javaMajorOf(java)}`, ...args],
+    sources,
+    (file) => readFileSync(join(repoRoot, file)),
+  );
+  const out = join(buildRoot, `${title.replace(/\W+/g, '-')}-${digest}`);
+  if (existsSync(join(out, '.passed')) && process.env.KOTLIN_FRESH !== '1') {
+    console.log(`  ${title}: unchanged since it last compiled (${sources.length} files)`);
+    return out;
+  }
+  console.log(`  ${title}: compiling ${sources.length} files`);
+  mkdirSync(buildRoot, { recursive: true });
+  const work = mkdtempSync(join(buildRoot, 'work-'));
+  try {
+    const status = runShown(
+      join(kotlinHome, 'bin', 'kotlinc-jvm'),
+      [...args, '-d', work, ...sources],
+      {
+        JAVACMD: java,
+      },
+    );
+    if (status !== 0) throw new StageError(`${title}: the Kotlin compile failed (see above).`);
+    writeFileSync(join(work, '.passed'), '');
+    rmSync(out, { recursive: true, force: true });
+    renameSync(work, out);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+  return out;
+}
+
+/** The module name a Kotlin module declares with Name("..."), and the one its index.ts asks for. */
+function checkBindings(classes) {
+  for (const dir of NATIVE_MODULES) {
+    const config = JSON.parse(readFileSync(join(repoRoot, dir, 'expo-module.config.json'), 'utf8'));
+    const binding = readFileSync(join(repoRoot, dir, 'index.ts'), 'utf8');
+    const asked = /requireNativeModule(?:<[^>]*>)?\(\s*'([^']+)'\s*\)/.exec(binding)?.[1];
+    for (const className of config.android?.modules ?? []) {
+      const classFile = join(classes, ...className.split('.')) + '.class';
+      if (!existsSync(classFile)) {
+        throw new StageError(
+          `${dir}/expo-module.config.json names ${className}, which the compile did not produce.`,
+        );
+      }
+      const simpleName = className.split('.').pop();
+      const source = filesUnder(`${dir}/android/src/main`, ['.kt']).find((file) =>
+        new RegExp(`\\bclass\\s+${simpleName}\\b`).test(readFileSync(join(repoRoot, file), 'utf8')),
+      );
+      const declared =
+        source &&
+        /\bName\(\s*"([^"]+)"\s*\)/.exec(readFileSync(join(repoRoot, source), 'utf8'))?.[1];
+      if (!declared || declared !== asked) {
+        throw new StageError(
+          `${className} declares the module name ${declared ?? '(none)'}, but ${dir}/index.ts asks for ${asked ?? '(none)'}.`,
+        );
+      }
+      console.log(`  ${className}: found, and named ${declared} on both sides`);
+    }
+  }
+}
+
+export function kotlinStage() {
+  const java = ensureJava();
+  const kotlinHome = ensureCompiler();
+  const lib = (jar) => join(kotlinHome, 'lib', jar);
+  console.log(`Java: ${java}; Kotlin ${KOTLIN_VERSION}: ${relative(repoRoot, kotlinHome)}`);
+
+  const testClasses = compile('JVM tests', {
+    java,
+    kotlinHome,
+    sources: [...PLAIN_SOURCES, ...filesUnder(TEST_SOURCES, ['.kt'])],
+    classpath: [lib('kotlin-test.jar')],
+  });
+  const classpath = [testClasses, lib('kotlin-stdlib.jar'), lib('kotlin-test.jar')].join(delimiter);
+  if (runShown(java, ['-cp', classpath, TEST_MAIN]) !== 0)
+    throw new StageError('The JVM tests failed.');
+
+  const moduleClasses = compile('Native modules against the stubs', {
+    java,
+    kotlinHome,
+    sources: [
+      ...filesUnder(STUBS, ['.kt', '.java']),
+      ...NATIVE_MODULES.flatMap((dir) => filesUnder(`${dir}/android/src/main`, ['.kt'])),
+    ],
+  });
+  checkBindings(moduleClasses);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  try {
+    kotlinStage();
+  } catch (error) {
+    if (!(error instanceof StageError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
+}

@@ -1,0 +1,121 @@
+// The decisions of the Kotlin test stage (scripts/kotlin.mjs) that are worth a test: which Java to
+// use and whether a download is the one the registry published. CommonJS, and only Node built-ins,
+// so that the stage loads it before the dependencies are installed and jest loads it too.
+const { spawnSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
+const { accessSync, constants, statSync } = require('node:fs');
+const { delimiter, join } = require('node:path');
+
+/** The Kotlin the app's Android build uses (React Native's version catalog, which Expo reads). */
+const KOTLIN_VERSION = '2.1.20';
+/** `npm view kotlin-compiler@2.1.20 dist.integrity` */
+const KOTLIN_INTEGRITY =
+  'sha512-/5ZLOv0rhWQ/hQc58lXw5oyX/uMyKYwl9Bfe7Z1/jtYVq480+mFaeKkC5fHuMRWPTGDaELORVkzUCBsfCi+I9A==';
+const MIN_JAVA = 17;
+/** Where Debian's default-jdk-headless puts the default JDK. */
+const DEBIAN_DEFAULT_JAVA = '/usr/lib/jvm/default-java/bin/java';
+
+/**
+ * The major version in the output of `java -version`, or null: "17.0.15" and "21" give 17 and 21,
+ * the old scheme "1.8.0_402" gives 8.
+ */
+function parseJavaMajor(versionOutput) {
+  const match = /version "(\d+)(?:\.(\d+))?[^"]*"/.exec(versionOutput ?? '');
+  if (!match) return null;
+  const first = Number(match[1]);
+  return first === 1 && match[2] !== undefined ? Number(match[2]) : first;
+}
+
+function isExecutableFile(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The java that kotlinc would start: `$JAVA_HOME/bin/java` when JAVA_HOME is set, else the first on PATH. */
+function javaCandidate(env = process.env) {
+  const home = env.JAVA_HOME?.trim();
+  if (home) return { java: join(home, 'bin', 'java'), from: 'JAVA_HOME' };
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (dir && isExecutableFile(join(dir, 'java')))
+      return { java: join(dir, 'java'), from: 'PATH' };
+  }
+  return null;
+}
+
+/** Runs `java -version`; the major version, or null when it does not run. */
+function javaMajorOf(java) {
+  if (!isExecutableFile(java)) return null;
+  const result = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  if (result.status !== 0) return null;
+  return parseJavaMajor(`${result.stderr}\n${result.stdout}`);
+}
+
+/**
+ * Which Java the stage uses, or why none will do. `{ java, major }` when it is good enough, else
+ * `{ problem, java?, major? }` with the reason in words.
+ */
+function findJava(env = process.env) {
+  const candidate = javaCandidate(env);
+  if (!candidate) return { problem: 'no java on PATH and JAVA_HOME is not set' };
+  const major = javaMajorOf(candidate.java);
+  if (major === null) {
+    return { problem: `${candidate.java} (from ${candidate.from}) does not run`, ...candidate };
+  }
+  if (major < MIN_JAVA) {
+    return {
+      problem: `${candidate.java} (from ${candidate.from}) is Java ${major}`,
+      ...candidate,
+      major,
+    };
+  }
+  return { java: candidate.java, from: candidate.from, major };
+}
+
+/**
+ * What to do when no good Java was found: install Debian's default JDK when running as root on
+ * Debian, unless JAVA_HOME names another one (an install would not change what it points at).
+ */
+function missingJavaPlan({ found, isRoot, isDebian }) {
+  if (found.from === 'JAVA_HOME') return 'stop';
+  return isRoot && isDebian ? 'install' : 'stop';
+}
+
+const HOW_TO_GET_JAVA =
+  `The Kotlin stage needs a JDK ${MIN_JAVA} or newer. Install one (Debian or Ubuntu:` +
+  ' `sudo apt-get install default-jdk-headless`, Fedora: `sudo dnf install java-17-openjdk-headless`,' +
+  ' macOS: `brew install openjdk@17`) and put its java on PATH, or set JAVA_HOME to it.';
+
+/** The npm-style integrity ("sha512-" and base64) of some bytes. */
+function integrityOf(bytes) {
+  return `sha512-${createHash('sha512').update(bytes).digest('base64')}`;
+}
+
+/** A digest of everything a compile depends on: its arguments and each input's path and content. */
+function inputsDigest(parts, files, readFile) {
+  const hash = createHash('sha256');
+  for (const part of parts) hash.update(`${part}\0`);
+  for (const file of [...files].sort()) {
+    hash.update(`${file}\0`);
+    hash.update(readFile(file));
+    hash.update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+module.exports = {
+  DEBIAN_DEFAULT_JAVA,
+  HOW_TO_GET_JAVA,
+  KOTLIN_INTEGRITY,
+  KOTLIN_VERSION,
+  MIN_JAVA,
+  findJava,
+  inputsDigest,
+  integrityOf,
+  javaMajorOf,
+  missingJavaPlan,
+  parseJavaMajor,
+};
