@@ -1,6 +1,9 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
+import { fontFamilyFor, type FontFamily } from '../utils/fonts';
 
 /**
  * The Android manifest as the app config evaluates it, plugins included (what prebuild would
@@ -11,7 +14,15 @@ type Attributes = Record<string, string | undefined>;
 type Element = { $?: Attributes; [child: string]: unknown };
 
 const projectRoot = path.resolve(__dirname, '../..');
-let config: { orientation?: string; _internal: { modResults: { android: { manifest: Element } } } };
+type Resources = { resources: Element };
+let config: {
+  orientation?: string;
+  android?: { versionCode?: number };
+  plugins?: (string | [string, unknown])[];
+  _internal: {
+    modResults: { android: { manifest: Element; colors: Resources; styles: Resources } };
+  };
+};
 
 function children(element: Element | undefined, name: string): Element[] {
   const list = element?.[name];
@@ -28,7 +39,8 @@ beforeAll(async () => {
     ['expo', 'config', '--type', 'introspect', '--json'],
     {
       cwd: projectRoot,
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      // The ad app id's default, not whatever the shell has set.
+      env: { ...process.env, EXPO_OFFLINE: '1', ADS_ANDROID_APP_ID: undefined },
       timeout: 150_000,
       maxBuffer: 64 * 1024 * 1024,
     },
@@ -56,4 +68,97 @@ test('runs its activity in portrait', () => {
   );
   expect(config.orientation).toBe('portrait');
   expect(main?.$?.['android:screenOrientation']).toBe('portrait');
+});
+
+test("names the advertising SDK's app id, by default the SDK's public sample id", () => {
+  const [application] = children(manifest(), 'application');
+  const appId = children(application, 'meta-data').filter(
+    (m) => m.$?.['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  expect(appId.map((m) => m.$?.['android:value'])).toEqual([
+    'ca-app-pub-3940256099942544~3347511713',
+  ]);
+});
+
+test('has a version code the store accepts', () => {
+  expect(Number.isInteger(config.android?.versionCode)).toBe(true);
+  expect(config.android?.versionCode).toBeGreaterThanOrEqual(1);
+});
+
+test('starts in a native splash on the page background, and the window behind the app matches', () => {
+  const [application] = children(manifest(), 'application');
+  const main = children(application, 'activity').find(
+    (a) => a.$?.['android:name'] === '.MainActivity',
+  );
+  expect(main?.$?.['android:theme']).toBe('@style/Theme.App.SplashScreen');
+
+  const android = config._internal.modResults.android;
+  const colour = (name: string) =>
+    children(android.colors.resources, 'color').find((c) => c.$?.name === name)?._;
+  expect(colour('splashscreen_background')).toBe('#F9FAFF');
+  expect(colour('activityBackground')).toBe('#F9FAFF');
+
+  const items = (style: string) =>
+    children(
+      children(android.styles.resources, 'style').find((s) => s.$?.name === style),
+      'item',
+    ).map((i) => [i.$?.name, i._]);
+  expect(items('Theme.App.SplashScreen')).toEqual(
+    expect.arrayContaining([
+      ['windowSplashScreenBackground', '@color/splashscreen_background'],
+      ['windowSplashScreenAnimatedIcon', '@drawable/splashscreen_logo'],
+      ['postSplashScreenTheme', '@style/AppTheme'],
+    ]),
+  );
+  expect(items('AppTheme')).toContainEqual([
+    'android:windowBackground',
+    '@color/activityBackground',
+  ]);
+});
+
+/** usWeightClass of a TrueType font's OS/2 table. */
+function weightClassOf(font: Buffer): number | undefined {
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'OS/2') {
+      return font.readUInt16BE(font.readUInt32BE(record + 8) + 4);
+    }
+  }
+  return undefined;
+}
+
+describe('embedded fonts', () => {
+  function embeddedFonts(): Map<string, string> {
+    const plugin = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-font');
+    const fonts = ((plugin?.[1] as { fonts?: string[] } | undefined)?.fonts ?? []).map((font) =>
+      require.resolve(font, { paths: [projectRoot] }),
+    );
+    // Android registers a font embedded as a plain file under its base name.
+    return new Map(fonts.map((file) => [path.basename(file, path.extname(file)), file]));
+  }
+
+  test.each<[FontFamily, number]>([
+    ['Poppins', 300],
+    ['Poppins', 400],
+    ['Poppins', 500],
+    ['Poppins', 600],
+    ['Poppins', 700],
+    ['Poppins', 800],
+    ['ProzaLibre', 700],
+  ])(
+    '%s %i is embedded under the name the text builders ask for, in that weight',
+    (family, weight) => {
+      const file = embeddedFonts().get(fontFamilyFor(family, weight));
+      expect(file).toBeDefined();
+      const font = readFileSync(file!);
+      expect(font.subarray(0, 4)).toEqual(Buffer.from([0, 1, 0, 0]));
+      expect(weightClassOf(font)).toBe(weight);
+      expect(path.basename(file!)).toMatch(new RegExp(`^${family}_`));
+    },
+  );
+
+  test('only the fonts in use are embedded', () => {
+    expect(embeddedFonts().size).toBe(7);
+  });
 });
