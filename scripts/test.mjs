@@ -7,10 +7,13 @@ ensureDeps();
 const chromium = ensureChromium();
 console.log(`Chromium: ${chromium}`);
 
-step('Type check', 'npm', ['run', '-s', 'typecheck']);
+step('Type check, web and Android', 'npm', ['run', '-s', 'typecheck']);
 step('Lint', 'npm', ['run', '-s', 'lint']);
 step('Unit and component tests', 'npx', ['jest', '--ci']);
 step('Kotlin: JVM tests, modules compiled against the stubs', 'node', ['scripts/kotlin.mjs']);
+const androidCheck = (what) => ['--import', 'tsx', 'scripts/android-checks.ts', what];
+step('Android bundle: both native modules, no simulated phone', 'node', androidCheck('bundle'));
+step('Android project (prebuild): manifest, icon, splash, fonts', 'node', androidCheck('project'));
 buildWeb();
 browserTests(chromium);
 
