@@ -1,12 +1,15 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { OFFLINE_CLOSE_MS, SPLASH_WAIT_MS, SplashScreen } from './Splash_Scrren';
+import { SplashScreen } from './Splash_Scrren';
+import * as openAppAds from '../ads_service/open_app_ads';
 import { resetAppOpenAds } from '../ads_service/open_app_ads';
 import { resetInterstitialAds } from '../ads_service/interstitial_ads';
 import { globals } from '../main/globals';
 import { setAdConfigServer } from '../main/settings';
-import type { NetworkType } from '../platform';
+import { navigationRef } from '../main/navigation';
+import type { HttpResponse, NetworkType } from '../platform';
 import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
 import { sampleAdConfig, SAMPLE_APP_OPEN_UNIT } from '../simulator/sampleAdConfig';
 import { renderScreen, type RenderedScreen } from '../testing/renderApp';
@@ -71,7 +74,7 @@ describe('without any network', () => {
       expect.objectContaining({ message: 'No internet connection' }),
     ]);
 
-    await advance(OFFLINE_CLOSE_MS - 1);
+    await advance(2999);
     expect(app.device.isFinished).toBe(false);
     await advance(1);
     expect(app.device.isFinished).toBe(true);
@@ -85,7 +88,7 @@ describe('without any network', () => {
     const app = await start({ network: ['none'] });
     await advance(1000);
     app.unmount();
-    await advance(OFFLINE_CLOSE_MS);
+    await advance(3000);
     expect(app.device.isFinished).toBe(false);
   });
 });
@@ -101,7 +104,7 @@ describe('the app-open ad is shown', () => {
         expect.objectContaining({ unitId: SAMPLE_APP_OPEN_UNIT }),
       ]);
 
-      await advance(SPLASH_WAIT_MS - 1);
+      await advance(4999);
       expect(count(app, 'ads.show')).toBe(0);
       await advance(1);
       expect(app.device.overlay()).toEqual({
@@ -126,8 +129,60 @@ describe('the app-open ad is shown', () => {
     const app = await start({ network: ['ethernet'] });
     await advance(1000);
     act(() => app.device.setNetwork(['wifi']));
-    await advance(SPLASH_WAIT_MS);
+    await advance(5000);
     expect(app.device.overlay()).toMatchObject({ kind: 'ad', format: 'appOpen' });
+  });
+});
+
+describe('the 5 s wait starts when the configuration has arrived', () => {
+  const slowServer =
+    (ms: number): DeviceOptions['http'] =>
+    () =>
+      new Promise((resolve) => {
+        setTimeout(
+          () => resolve({ status: 200, body: JSON.stringify(sampleAdConfig(SERVER)) }),
+          ms,
+        );
+      });
+
+  it.each<[string, DeviceOptions, (app: RenderedScreen) => void]>([
+    [
+      'the app-open ad',
+      { network: ['wifi'] },
+      (app) => expect(app.device.overlay()).toMatchObject({ kind: 'ad', format: 'appOpen' }),
+    ],
+    [
+      'the first welcome page',
+      { network: ['ethernet'] },
+      (app) => expect(app.stack()).toEqual(['WelcomeScreenFirst']),
+    ],
+  ])('a fetch of 7 s leads on to %s 12 s after the start', async (_way, options, wentOn) => {
+    const app = await start({ ...options, http: slowServer(7000) });
+    await advance(5000);
+    expect(count(app, 'http.get')).toBe(1);
+    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(app.stack()).toEqual(['SplashScreen']);
+
+    // The document arrives at 7 s; the wait runs from there.
+    await advance(2000);
+    await advance(4999);
+    expect(app.stack()).toEqual(['SplashScreen']);
+    expect(app.device.overlay()).toBeNull();
+    await advance(1);
+    wentOn(app);
+  });
+
+  it('a configuration server that never answers is given up after 10 s, then the wait runs', async () => {
+    const app = await start({ http: () => new Promise(() => {}) });
+    await advance(9999);
+    expect(globals.isAppOpenEnabled).toBe(true);
+    await advance(1);
+    expect(globals.isAppOpenEnabled).toBe(false);
+    await advance(4999);
+    expect(app.stack()).toEqual(['SplashScreen']);
+    await advance(1);
+    expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    expect(count(app, 'ads.loadAppOpen')).toBe(0);
   });
 });
 
@@ -145,7 +200,7 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
     expect(count(app, 'http.get')).toBe(1);
     expect(count(app, 'ads.loadAppOpen')).toBe(loads ? 1 : 0);
 
-    await advance(SPLASH_WAIT_MS - 1);
+    await advance(4999);
     expect(app.stack()).toEqual(['SplashScreen']);
     await advance(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
@@ -161,7 +216,7 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
 
 it('an ad that fails to show leads on to the first welcome page all the same', async () => {
   const app = await start({ appOpen: 'failshow' });
-  await advance(SPLASH_WAIT_MS);
+  await advance(5000);
   expect(count(app, 'ads.show')).toBe(1);
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
@@ -176,12 +231,12 @@ it('a failed first connectivity query goes on as if a network were present', asy
   expect(count(app, 'toast')).toBe(0);
   expect(count(app, 'http.get')).toBe(1);
 
-  await advance(SPLASH_WAIT_MS);
+  await advance(5000);
   // The network kind stays unknown, so no app-open ad.
   expect(globals.connectionStatus).toEqual([]);
   expect(count(app, 'ads.show')).toBe(0);
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-  await advance(OFFLINE_CLOSE_MS);
+  await advance(3000);
   expect(app.device.isFinished).toBe(false);
 });
 
@@ -191,8 +246,83 @@ it('follows the network kind only while the splash screen is shown', async () =>
   act(() => app.device.setNetwork(['mobile']));
   expect(globals.connectionStatus).toEqual(['mobile']);
 
-  await advance(SPLASH_WAIT_MS);
+  await advance(5000);
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   act(() => app.device.setNetwork(['ethernet']));
   expect(globals.connectionStatus).toEqual(['mobile']);
+});
+
+describe('the start-up sequence holds when answers come late or twice', () => {
+  /** A promise the test settles by hand. */
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((settle) => {
+      resolve = settle;
+    });
+    return { promise, resolve };
+  }
+
+  /** The splash screen leaves the stack by some other way while its sequence still runs. */
+  const replaceSplash = () =>
+    act(() => navigationRef.dispatch(StackActions.replace('WelcomeScreenFirst')));
+
+  it('a configuration fetch that answers after the splash is gone starts no load and moves nowhere', async () => {
+    const answer = deferred<HttpResponse>();
+    const app = await start({ http: () => answer.promise });
+    await advance(0);
+    expect(count(app, 'http.get')).toBe(1);
+    replaceSplash();
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+
+    answer.resolve({ status: 200, body: JSON.stringify(sampleAdConfig(SERVER)) });
+    await advance(20_000);
+
+    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+  });
+
+  it.each([
+    ['the first query', 0, 0],
+    ['the query of the network monitor', 1, 1],
+  ])(
+    'when %s answers after the splash is gone, nothing is written or started',
+    async (_name, lateCall, fetches) => {
+      const device = new SimulatedDevice({ http: configServer() });
+      const late = deferred<NetworkType[]>();
+      let calls = 0;
+      device.platform.connectivity.checkConnectivity = async () =>
+        calls++ === lateCall ? late.promise : ['wifi'];
+      const subscribe = jest.spyOn(device.platform.connectivity, 'onConnectivityChanged');
+      const app = await start(device);
+      await advance(0);
+      replaceSplash();
+
+      late.resolve(['mobile']);
+      await advance(20_000);
+
+      expect(globals.connectionStatus).toEqual([]);
+      expect(subscribe).not.toHaveBeenCalled();
+      expect(count(app, 'http.get')).toBe(fetches);
+      expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    },
+  );
+
+  it('takes its way out once, even when the ad service reports the end twice and then fails', async () => {
+    const showOpenAd = jest
+      .spyOn(openAppAds, 'showOpenAd')
+      .mockImplementation(async (onFinished) => {
+        onFinished();
+        onFinished();
+        throw new Error('SDK crashed');
+      });
+    const app = await start({ network: ['wifi'] });
+    await advance(0);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    await advance(5000);
+
+    expect(showOpenAd).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+  });
 });

@@ -1,4 +1,6 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ConfigContext } from 'expo/config';
 
 import { createRoot } from './MyApp';
 import { main } from './main';
@@ -8,6 +10,7 @@ import { installPlatform } from '../platform';
 import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
 import { sampleAdConfig } from '../simulator/sampleAdConfig';
 import { withOverlay } from '../simulator/SimulatorOverlay';
+import appConfig from '../../app.config';
 
 const ORIGIN = 'http://localhost:8081';
 
@@ -71,4 +74,37 @@ test('without any network the start says so and closes the app 3 s later', async
   await advance(200);
   expect(device.isFinished).toBe(true);
   expect(device.log.map((entry) => entry.kind)).not.toContain('http.get');
+});
+
+describe('the root application', () => {
+  test('is titled "Zentrol - Korvel TV" and draws its navigation texts in Poppins', async () => {
+    startApp({ consent: 'notrequired' });
+    await advance(0);
+    const container = screen.UNSAFE_getByType(NavigationContainer);
+    expect(container.props.documentTitle.formatter()).toBe('Zentrol - Korvel TV');
+    // Android registers each embedded weight as a family of its own.
+    expect(container.props.theme.fonts).toEqual({
+      regular: { fontFamily: 'Poppins_400Regular', fontWeight: '400' },
+      medium: { fontFamily: 'Poppins_500Medium', fontWeight: '500' },
+      bold: { fontFamily: 'Poppins_700Bold', fontWeight: '700' },
+      heavy: { fontFamily: 'Poppins_800ExtraBold', fontWeight: '800' },
+    });
+  });
+
+  test('the phone shows it as "Zentrol - Korvel TV", and the browser page is in en-US', () => {
+    const config = appConfig({ config: {} } as ConfigContext);
+    expect(config.name).toBe('Zentrol - Korvel TV');
+    expect(config.web).toMatchObject({ name: 'Zentrol - Korvel TV', lang: 'en-US' });
+  });
+
+  test('keeps the English (United States) left-to-right layout whatever the phone language', () => {
+    jest.isolateModules(() => {
+      const { I18nManager } = jest.requireActual<typeof import('react-native')>('react-native');
+      const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
+      const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+      jest.requireActual('./MyApp');
+      expect(allowRTL).toHaveBeenCalledWith(false);
+      expect(forceRTL).not.toHaveBeenCalledWith(true);
+    });
+  });
 });

@@ -1,7 +1,7 @@
 import type { HttpResponse } from '../platform';
 import { installPlatform } from '../platform';
 import { SimulatedDevice } from '../simulator/device';
-import { AD_CONFIG_PATH, AD_CONFIG_TIMEOUT_MS, getAdData } from './getAdData';
+import { getAdData } from './getAdData';
 import { globals, resetGlobals } from './globals';
 import { setAdConfigServer } from './settings';
 
@@ -147,7 +147,7 @@ describe('getAdData', () => {
     install(answer);
     await getAdData();
 
-    expect(requested).toEqual([`${SERVER}${AD_CONFIG_PATH}`]);
+    expect(requested).toEqual([`${SERVER}/tv/ZQN27.json`]);
     expect(readAdGlobals()).toEqual(expected);
     // The next interstitial load uses the first unit, whatever happened.
     expect(globals.finalInterstitialADDID).toBe(expected.interstitialAdId1);
@@ -175,7 +175,7 @@ describe('getAdData', () => {
 
     let done = false;
     const fetching = getAdData().then(() => (done = true));
-    await jest.advanceTimersByTimeAsync(AD_CONFIG_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(9999);
     expect(done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await fetching;
@@ -218,7 +218,7 @@ describe('getAdData', () => {
     setAdConfigServer('http://localhost:8081');
     await getAdData();
 
-    expect(requested).toEqual([`http://localhost:8081${AD_CONFIG_PATH}`]);
+    expect(requested).toEqual(['http://localhost:8081/tv/ZQN27.json']);
     expect(readAdGlobals()).toEqual(APPLIED);
   });
 });
