@@ -292,3 +292,60 @@ test.describe('every screen keeps its content inside the safe area', () => {
     });
   }
 });
+
+/** The font size of every text the app draws (not the simulated phone's own), by text. */
+function textSizes(app: Frame): Promise<Record<string, number[]>> {
+  return app.evaluate(() => {
+    const sizes: Record<string, number[]> = {};
+    const simulated = Array.from(
+      document.querySelectorAll('[data-testid^="system-"], [data-testid^="simulator-"]'),
+    );
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      if (simulated.some((own) => own.contains(element))) continue;
+      const text = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent)
+        .join('')
+        .trim();
+      if (text === '') continue;
+      (sizes[text] ??= []).push(parseFloat(getComputedStyle(element).fontSize));
+    }
+    return sizes;
+  });
+}
+
+test.describe('at font scale 2 every text keeps its nominal size, except "Close App"', () => {
+  for (const view of VIEWS) {
+    test(view.name, async ({ page }) => {
+      const sizesAt = async (fontScale: number) => {
+        const app = await openApp(page, { ...view.settings, fontScale });
+        await view.reach(page, app);
+        return textSizes(await appFrame(page));
+      };
+      const nominal = await sizesAt(1);
+      const scaled = await sizesAt(2);
+      expect(Object.keys(scaled).sort()).toEqual(Object.keys(nominal).sort());
+      expect(Object.keys(nominal).length).toBeGreaterThan(0);
+      const expected = { ...nominal };
+      // The exit card's header, 30 at scale 1; the settings row of the same text does not grow.
+      if (view.name === 'ExitScreen') {
+        expect(nominal['Close App']).toEqual([30]);
+        expected['Close App'] = [60];
+      }
+      expect(scaled).toEqual(expected);
+    });
+  }
+});
+
+test('a text that does not opt out of scaling grows with the font scale', async ({ page }) => {
+  // The consent form is the SDK's, drawn at the system's text size.
+  const titleSize = async (fontScale: number) => {
+    const app = await openApp(page, { consent: 'required', fontScale });
+    const title = app.getByText('Your privacy', { exact: true });
+    await expect(title).toBeVisible();
+    return title.evaluate((element) => getComputedStyle(element).fontSize);
+  };
+  expect(await titleSize(1)).toBe('20px');
+  expect(await titleSize(2)).toBe('40px');
+  expect(await titleSize(1.3)).toBe('26px');
+});

@@ -9,6 +9,7 @@ import { stackRouteNames } from '../main/navigation';
 import type { NetworkType } from './types';
 import { optionsFromQuery, SimulatedDevice } from '../simulator/device';
 import { withOverlay } from '../simulator/SimulatorOverlay';
+import { applyFontScaleToText } from '../simulator/textScale';
 import { installPlatform } from './index';
 import { setAdConfigServer } from '../main/settings';
 
@@ -59,6 +60,7 @@ const { screen, ...options } = optionsFromQuery(search);
 
 const device = withOverlay(new SimulatedDevice(options));
 installPlatform(device.platform);
+applyFontScaleToText(device.platform.system.fontScale);
 // The local server that serves this page also serves the ad configuration.
 if (typeof window !== 'undefined' && window.location?.origin)
   setAdConfigServer(window.location.origin);
