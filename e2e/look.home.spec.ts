@@ -26,6 +26,7 @@ test('the home screen', async ({ page }) => {
   const [headlineBox, sublineBox] = [await box(headline), await box(subline)];
   const [headlineLook, sublineLook] = [await look(headline), await look(subline)];
   const illustration = await picture(app, 'KLWPD_home_page_image.png');
+  const illustrationWidth = (200 * illustration.natural.width) / illustration.natural.height;
 
   const facts: Fact[] = [
     ['page colour', await paintAt(app, { x: 5, y: 400 }), '#F9FAFF'],
@@ -44,13 +45,16 @@ test('the home screen', async ({ page }) => {
     ['subline size', sublineLook.fontSize, 20],
     ['subline alignment', sublineLook.textAlign, 'center'],
     ['subline to illustration', illustration.box.y - (sublineBox.y + sublineBox.height), 60],
-    // 200 high at the picture's own proportions (800 x 600), centred
+    // 200 high at the picture's own proportions, centred
     ...boxFacts('illustration', illustration.box, {
-      x: (390 - 800 / 3) / 2,
-      width: 800 / 3,
+      x: (390 - illustrationWidth) / 2,
+      width: illustrationWidth,
       height: 200,
     }),
-    ...boxFacts('illustration drawn', illustration.drawn, { width: 800 / 3, height: 200 }),
+    ...boxFacts('illustration drawn', illustration.drawn, {
+      width: illustrationWidth,
+      height: 200,
+    }),
   ];
 
   const buttons = [

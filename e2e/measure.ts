@@ -354,6 +354,35 @@ export async function paintAt(app: FrameLocator, point: { x: number; y: number }
   return raw === 'gradient' ? raw : cssColor(raw);
 }
 
+/** The topmost element at a point that paints a fill, with its fill and its box. */
+export async function fillAt(
+  app: FrameLocator,
+  point: { x: number; y: number },
+): Promise<{ paint: string; box: Box } | null> {
+  const found = await app.locator('body').evaluate((body, { x, y }) => {
+    const doc = body.ownerDocument;
+    const win = doc.defaultView!;
+    for (const el of doc.elementsFromPoint(x, y)) {
+      const s = win.getComputedStyle(el);
+      const isGradient = s.backgroundImage.startsWith('linear-gradient');
+      if (isGradient || !/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor)) {
+        const r = el.getBoundingClientRect();
+        return {
+          paint: isGradient ? 'gradient' : s.backgroundColor,
+          box: { x: r.x, y: r.y, width: r.width, height: r.height },
+        };
+      }
+    }
+    return null;
+  }, point);
+  return (
+    found && {
+      paint: found.paint === 'gradient' ? 'gradient' : cssColor(found.paint),
+      box: found.box,
+    }
+  );
+}
+
 /** Every picture on the phone's screen, in document order. */
 export async function pictures(app: FrameLocator | Locator): Promise<Picture[]> {
   const raw = await app.locator('img').evaluateAll((imgs) =>
@@ -478,4 +507,30 @@ export async function titleBarFacts(
     ['title size', textLook.fontSize, 22],
   ];
   return { facts, row };
+}
+
+/** A circular progress spinner (role progressbar): where it is laid out and in what colour. */
+export async function spinner(target: Locator): Promise<{ box: Box; color: string }> {
+  const raw = await target.evaluate((el) => {
+    // The ring itself turns, which swells its bounding box; the still box around it does not.
+    const r = el.getBoundingClientRect();
+    const circles = Array.from(el.querySelectorAll('circle'));
+    const arc = circles[circles.length - 1];
+    const stroke = arc ? el.ownerDocument.defaultView!.getComputedStyle(arc).stroke : '';
+    return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, stroke };
+  });
+  return { box: raw.box, color: cssColor(raw.stroke) };
+}
+
+/** The hue of a #RRGGBB colour in degrees (0 red, 120 green, 240 blue), NaN for a grey. */
+export function hue(hex: string): number {
+  const m = /^#([0-9A-F]{2})([0-9A-F]{2})([0-9A-F]{2})$/i.exec(hex);
+  if (!m) return NaN;
+  const [r, g, b] = [m[1], m[2], m[3]].map((part) => parseInt(part, 16) / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  if (max === min) return NaN;
+  const d = max - min;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
 }

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  box,
+  boxFacts,
+  expectFacts,
+  expectTopToBottom,
+  hue,
+  look,
+  openScreen,
+  paintAt,
+  picture,
+  spinner,
+  type Fact,
+} from './measure';
+
+// The phone: 390 x 844 with a 24 status bar and a 48 navigation bar; the safe area is 24 to 796.
+test('the splash screen', async ({ page }) => {
+  // The screen stays for the configuration fetch and 5 s more: time enough to measure it.
+  const app = await openScreen(page, 'SplashScreen', { appOpen: 'nofill' });
+  const image = await picture(app, 'KLWPD_splash_screen_image.png');
+  const imageBox = await box(app.locator('img').locator('xpath=../..'));
+  const imageHeight = (194 * image.natural.height) / image.natural.width;
+  const title = app.getByText('Zentrol - Korvel TV', { exact: true });
+  const notice = app.getByText('This action may contain Ad', { exact: true });
+  const [titleBox, noticeBox, titleLook, noticeLook] = [
+    await box(title),
+    await box(notice),
+    await look(title),
+    await look(notice),
+  ];
+  const ring = await spinner(app.getByRole('progressbar'));
+
+  const facts: Fact[] = [
+    ['page colour', await paintAt(app, { x: 5, y: 400 }), '#F9FAFF'],
+    // a box 60 % of the screen wide with 20 of inner space on every side
+    ...boxFacts('image box', imageBox, { x: (390 - 234) / 2, width: 234 }),
+    ...boxFacts('image', image.box, {
+      x: 78 + 20,
+      y: imageBox.y + 20,
+      width: 234 - 40,
+      height: imageHeight,
+    }),
+    ['image box height', imageBox.height, imageHeight + 40],
+    ['title right under the image box', titleBox.y, imageBox.y + imageBox.height],
+    ['title centred', titleBox.x + titleBox.width / 2, 195],
+    ['title colour', titleLook.color, '#000000'],
+    ['title font', titleLook.fontFamily, 'Poppins'],
+    ['title weight', titleLook.fontWeight, 700],
+    ['title size', titleLook.fontSize, 22],
+    // 5 % of the screen height above and below the spinner
+    ['title to spinner', ring.box.y - (titleBox.y + titleBox.height), 844 * 0.05],
+    ['spinner to notice', noticeBox.y - (ring.box.y + ring.box.height), 844 * 0.05],
+    ['spinner centred', ring.box.x + ring.box.width / 2, 195],
+    ['spinner is blue', Math.abs(hue(ring.color) - 220) <= 20, true],
+    ['notice centred', noticeBox.x + noticeBox.width / 2, 195],
+    ['notice colour', noticeLook.color, '#000000'],
+    ['notice font', noticeLook.fontFamily, 'Poppins'],
+    ['notice weight', noticeLook.fontWeight, 300],
+    ['notice size', noticeLook.fontSize, 16],
+    // the column is centred down the safe area
+    ['column centred down the safe area', (imageBox.y + noticeBox.y + noticeBox.height) / 2, 410],
+  ];
+  expectFacts(facts);
+  expectTopToBottom([
+    ['image', imageBox],
+    ['title', titleBox],
+    ['spinner', ring.box],
+    ['notice', noticeBox],
+  ]);
+  // Measured while the splash screen was still the one shown.
+  expect(await page.evaluate(() => window.device!.stack())).toEqual(['SplashScreen']);
+});

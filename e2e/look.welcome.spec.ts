@@ -1,0 +1,128 @@
+import { expect, test } from '@playwright/test';
+
+import type { ScreenName } from '../src/main/navigation';
+import {
+  box,
+  boxFacts,
+  contentBox,
+  expectFacts,
+  expectTopToBottom,
+  fillAt,
+  gradient,
+  gradientFacts,
+  look,
+  openScreen,
+  picture,
+  type Box,
+  type Fact,
+} from './measure';
+
+// The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
+const PAGES: [ScreenName, string, string, boolean][] = [
+  [
+    'WelcomeScreenFirst',
+    'Fully Customizable Remote Control App.',
+    'KLWPD_welcome_screen_first_image.png',
+    true,
+  ],
+  [
+    'WelcomeScreenSecond',
+    'Control Volume & Channel with your phone.',
+    'KLWPD_welcome_screen_second_image.png',
+    false,
+  ],
+];
+
+for (const [screen, title, file, illustrationFirst] of PAGES) {
+  test(`the onboarding page ${screen}`, async ({ page }) => {
+    const app = await openScreen(page, screen);
+    const heading = app.getByText(title, { exact: true });
+    const headingBox = await box(heading);
+    const headingLook = await look(heading);
+    const illustration = await picture(app, file);
+    const illustrationWidth = (310 * illustration.natural.width) / illustration.natural.height;
+    const nextTap = app.getByRole('button', { name: 'Next', exact: true });
+    const nextButton = nextTap.locator('..');
+    const nextBox = await box(nextButton);
+    const nextText = nextTap.getByText('Next', { exact: true });
+    const nextTextBox = await box(nextText);
+    const nextLook = await look(nextText);
+    const backdrop = await fillAt(app, { x: 5, y: 400 });
+
+    const [first, second]: [string, Box][] = illustrationFirst
+      ? [
+          ['illustration', illustration.box],
+          ['title', headingBox],
+        ]
+      : [
+          ['title', headingBox],
+          ['illustration', illustration.box],
+        ];
+    const facts: Fact[] = [
+      // a box exactly as large as the screen, inside the safe area
+      ['page colour', backdrop?.paint, '#F9FAFF'],
+      ...boxFacts('page box', backdrop?.box ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
+        x: 0,
+        y: 24,
+        width: 390,
+        height: 844,
+      }),
+      // page inset 45 at the top; 43 after the illustration, 70 after the title
+      [`${first[0]} top`, first[1].y, 24 + 45],
+      [
+        `${first[0]} to ${second[0]}`,
+        second[1].y - (first[1].y + first[1].height),
+        illustrationFirst ? 43 : 70,
+      ],
+      [
+        `${second[0]} to Next`,
+        nextBox.y - (second[1].y + second[1].height),
+        illustrationFirst ? 70 : 43,
+      ],
+      ...boxFacts('illustration', illustration.box, {
+        x: (390 - illustrationWidth) / 2,
+        width: illustrationWidth,
+        height: 310,
+      }),
+      ...boxFacts('illustration drawn', illustration.drawn, {
+        width: illustrationWidth,
+        height: 310,
+      }),
+      ['title centred', headingBox.x + headingBox.width / 2, 195],
+      [
+        'title within the page inset',
+        headingBox.x >= 20 - 0.5 && headingBox.x + headingBox.width <= 370.5,
+        true,
+      ],
+      ['title colour', headingLook.color, '#000000'],
+      ['title font', headingLook.fontFamily, 'ProzaLibre'],
+      ['title weight', headingLook.fontWeight, 700],
+      ['title size', headingLook.fontSize, 32],
+      ['title alignment', headingLook.textAlign, 'center'],
+      // "Next": inset 40 left and right, 15 above and below, centred
+      ['Next centred', nextBox.x + nextBox.width / 2, 195],
+      ['Next inset left', nextTextBox.x - nextBox.x, 40],
+      ['Next inset right', nextBox.x + nextBox.width - (nextTextBox.x + nextTextBox.width), 40],
+      ['Next inset top', nextTextBox.y - nextBox.y, 15],
+      ['Next inset bottom', nextBox.y + nextBox.height - (nextTextBox.y + nextTextBox.height), 15],
+      ['Next corners', (await look(nextButton)).radii, [40, 40, 40, 40]],
+      ...gradientFacts(
+        'Next',
+        await gradient(nextButton),
+        nextBox,
+        ['#569BFF', '#68AFFE'],
+        { x: 0.5, y: 0 },
+        { x: 1, y: 1 },
+      ),
+      ['Next colour', nextLook.color, '#FFFFFF'],
+      ['Next font', nextLook.fontFamily, 'ProzaLibre'],
+      ['Next weight', nextLook.fontWeight, 700],
+      ['Next size', nextLook.fontSize, 22],
+    ];
+    expectFacts(facts);
+    expectTopToBottom([first, second, ['Next', nextBox]]);
+    // The text box of "Next" is its label alone, so the insets above are the button's own.
+    expect(await contentBox(nextText)).toEqual(nextTextBox);
+    await expect(app.getByRole('button', { name: 'Navigate up' })).toHaveCount(0);
+  });
+}
