@@ -15,9 +15,15 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
   throw error;
 });
 
+const args = process.argv.slice(2);
+if (args.includes('--help') || args.includes('-h')) {
+  process.stdout.write(`${CODES_USAGE}\n`);
+  process.exit(0);
+}
+
 let options: CodesOptions;
 try {
-  options = parseCodesOptions(process.argv.slice(2));
+  options = parseCodesOptions(args);
 } catch (error) {
   if (!(error instanceof CodesUsageError)) throw error;
   process.stderr.write(`${error.message}\n${CODES_USAGE}\n`);

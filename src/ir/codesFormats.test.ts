@@ -241,6 +241,12 @@ describe('command line', () => {
     expect(out).toBe(exportLirc(reference));
   });
 
+  test('npm run codes -- --help prints the usage and succeeds', () => {
+    const result = run(['--help']);
+    expect(result.status).toBe(0);
+    expect(result.stdout).toMatch(/^Usage: npm run -s codes -- \[--format json\|lirc\|flipper\]/);
+  });
+
   test('npm run codes stops with a message and a failing exit on a bad command line', () => {
     const result = run(['--format', 'flipper']);
     expect(result.status).toBe(2);
