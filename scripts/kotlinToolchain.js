@@ -18,6 +18,8 @@ const DEBIAN_DEFAULT_JAVA = '/usr/lib/jvm/default-java/bin/java';
 /**
  * The major version in the output of `java -version`, or null: "17.0.15" and "21" give 17 and 21,
  * the old scheme "1.8.0_402" gives 8.
+ * @param {string | undefined} versionOutput
+ * @returns {number | null}
  */
 function parseJavaMajor(versionOutput) {
   const match = /version "(\d+)(?:\.(\d+))?[^"]*"/.exec(versionOutput ?? '');
@@ -35,8 +37,15 @@ function isExecutableFile(file) {
   }
 }
 
-/** The java that kotlinc would start: `$JAVA_HOME/bin/java` when JAVA_HOME is set, else the first on PATH. */
-function javaCandidate(env = process.env) {
+/** @typedef {Record<string, string | undefined>} Env */
+/** @typedef {{ java?: string, from?: 'JAVA_HOME' | 'PATH', major?: number, problem?: string }} FoundJava */
+
+/**
+ * The java that kotlinc would start: `$JAVA_HOME/bin/java` when JAVA_HOME is set, else the first on PATH.
+ * @param {Env} env
+ * @returns {{ java: string, from: 'JAVA_HOME' | 'PATH' } | null}
+ */
+function javaCandidate(env) {
   const home = env.JAVA_HOME?.trim();
   if (home) return { java: join(home, 'bin', 'java'), from: 'JAVA_HOME' };
   for (const dir of (env.PATH ?? '').split(delimiter)) {
@@ -46,7 +55,10 @@ function javaCandidate(env = process.env) {
   return null;
 }
 
-/** Runs `java -version`; the major version, or null when it does not run. */
+/**
+ * Runs `java -version`; the major version, or null when it does not run.
+ * @param {string} java
+ */
 function javaMajorOf(java) {
   if (!isExecutableFile(java)) return null;
   const result = spawnSync(java, ['-version'], { encoding: 'utf8' });
@@ -55,8 +67,10 @@ function javaMajorOf(java) {
 }
 
 /**
- * Which Java the stage uses, or why none will do. `{ java, major }` when it is good enough, else
- * `{ problem, java?, major? }` with the reason in words.
+ * Which Java the stage uses, or why none will do. `{ java, from, major }` when it is good enough,
+ * else `{ problem, java?, from?, major? }` with the reason in words.
+ * @param {Env} [env]
+ * @returns {FoundJava}
  */
 function findJava(env = process.env) {
   const candidate = javaCandidate(env);
@@ -78,6 +92,8 @@ function findJava(env = process.env) {
 /**
  * What to do when no good Java was found: install Debian's default JDK when running as root on
  * Debian, unless JAVA_HOME names another one (an install would not change what it points at).
+ * @param {{ found: FoundJava, isRoot: boolean, isDebian: boolean }} facts
+ * @returns {'install' | 'stop'}
  */
 function missingJavaPlan({ found, isRoot, isDebian }) {
   if (found.from === 'JAVA_HOME') return 'stop';
@@ -89,12 +105,20 @@ const HOW_TO_GET_JAVA =
   ' `sudo apt-get install default-jdk-headless`, Fedora: `sudo dnf install java-17-openjdk-headless`,' +
   ' macOS: `brew install openjdk@17`) and put its java on PATH, or set JAVA_HOME to it.';
 
-/** The npm-style integrity ("sha512-" and base64) of some bytes. */
+/**
+ * The npm-style integrity ("sha512-" and base64) of some bytes.
+ * @param {Buffer} bytes
+ */
 function integrityOf(bytes) {
   return `sha512-${createHash('sha512').update(bytes).digest('base64')}`;
 }
 
-/** A digest of everything a compile depends on: its arguments and each input's path and content. */
+/**
+ * A digest of everything a compile depends on: its arguments and each input's path and content.
+ * @param {string[]} parts
+ * @param {string[]} files
+ * @param {(file: string) => Buffer | string} readFile
+ */
 function inputsDigest(parts, files, readFile) {
   const hash = createHash('sha256');
   for (const part of parts) hash.update(`${part}\0`);
