@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NO_IR_BLASTER_MESSAGE } from './ir_tv_remote';
 import { loadInterstitialAd } from '../../ads_service/interstitial_ads';
 import { navigationRef } from '../../main/navigation';
 import { globals } from '../../main/globals';
@@ -8,6 +7,8 @@ import { SCREENS } from '../../main/screens';
 import { SAMPLE_INTERSTITIAL_UNITS } from '../../simulator/sampleAdConfig';
 import type { DeviceOptions } from '../../simulator/device';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+
+const NO_IR_BLASTER_MESSAGE = 'Your device not found IR Blaster.';
 
 const PREVIOUS_UNIT = 'unit/before';
 
