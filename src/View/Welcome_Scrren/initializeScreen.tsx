@@ -32,7 +32,7 @@ export function InitializeScreen({ route }: Props) {
   }, []);
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View testID="InitializeScreen" style={[styles.page, { backgroundColor: colors.background }]}>
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
     </View>
   );

@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+
+import { deviceState } from './helpers';
+import { expectFacts, openScreen, spinner } from './measure';
+
+// The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
+test('the consent screen shows a spinner in its centre and nothing else', async ({ page }) => {
+  // A required consent keeps the screen while the form is up.
+  const app = await openScreen(page, 'InitializeScreen', { consent: 'required' });
+  await expect.poll(async () => (await deviceState(page)).overlay).toEqual({ kind: 'consent' });
+
+  const screen = app.getByTestId('InitializeScreen');
+  const progress = screen.getByRole('progressbar');
+  const ring = await spinner(progress);
+  expectFacts([
+    ['spinner centred across the page', ring.box.x + ring.box.width / 2, 195],
+    ['spinner centred down the page', ring.box.y + ring.box.height / 2, 422],
+  ]);
+  // No controls of its own.
+  await expect(screen.getByRole('button')).toHaveCount(0);
+  await expect(screen.getByText(/./)).toHaveCount(0);
+});
