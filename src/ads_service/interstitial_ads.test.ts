@@ -304,6 +304,36 @@ describe('showInterstitialAd', () => {
     expect(globals.isInterstitialShowing).toBe(false);
   });
 
+  test.each([
+    ['dismissed', 'dismissed', 1],
+    ['dismissed', 'failed to show', 1],
+    ['failed to show', 'dismissed', 0],
+    ['failed to show', 'failed to show', 0],
+  ])(
+    'when the SDK reports %s and then %s, only the first report counts',
+    async (first, second, newLoads) => {
+      setup();
+      await loadAndWait();
+      const ad = globals.interstitialAd!;
+      const setCallbacks = jest.spyOn(ad, 'setCallbacks');
+      await showInterstitialAd();
+      const callbacks = setCallbacks.mock.calls[0][0];
+      const report = (which: string) =>
+        which === 'dismissed'
+          ? callbacks.onDismissed?.()
+          : callbacks.onFailedToShow?.({ code: 'internal', message: 'Internal error' });
+      const loadsBefore = loads().length;
+
+      report(first);
+      report(second);
+      await jest.advanceTimersByTimeAsync(0);
+
+      expect(device.log.filter((entry) => entry.kind === 'ads.dispose')).toHaveLength(1);
+      expect(loads()).toHaveLength(loadsBefore + newLoads);
+      expect(globals.isInterstitialShowing).toBe(false);
+    },
+  );
+
   test('a show request while the ad is on screen neither ends it nor starts a load', async () => {
     setup();
     await loadAndWait();

@@ -129,6 +129,45 @@ describe('showOpenAd', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
+  test('the shown report marks the ad as loaded again', async () => {
+    setup();
+    onAdLoad();
+    await jest.advanceTimersByTimeAsync(500);
+    const timeline = recordTimeline(device, ['isAppOpenAdLoaded']);
+    await showOpenAd(() => {});
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(timeline).toEqual([`ads.show(${UNIT})`, 'isAppOpenAdLoaded=true']);
+  });
+
+  test.each([
+    ['dismissed', 'dismissed'],
+    ['dismissed', 'failed to show'],
+    ['failed to show', 'dismissed'],
+    ['failed to show', 'failed to show'],
+  ])('when the SDK reports %s and then %s, the ad ends once', async (first, second) => {
+    setup();
+    onAdLoad();
+    await jest.advanceTimersByTimeAsync(500);
+    const ad = globals.appOpenAd!;
+    const setCallbacks = jest.spyOn(ad, 'setCallbacks');
+    const onFinished = jest.fn();
+    await showOpenAd(onFinished);
+    const callbacks = setCallbacks.mock.calls[0][0];
+    const report = (which: string) =>
+      which === 'dismissed'
+        ? callbacks.onDismissed?.()
+        : callbacks.onFailedToShow?.({ code: 'internal', message: 'Internal error' });
+
+    report(first);
+    report(second);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(device.log.filter((entry) => entry.kind === 'ads.dispose')).toHaveLength(1);
+    expect(loadTimes()).toHaveLength(2);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
   test('an ad that fails to show moves on all the same', async () => {
     setup({ appOpen: 'failshow' });
     const onFinished = jest.fn();
