@@ -92,6 +92,8 @@ describe('renderRow', () => {
     ['two NEC32 extra words', row('NEC32', 'A0', '1C', '003F 05FD'), /expected 3 words/],
     ['a lower-case extra word', row('NEC32', 'A0', '1C', '003f 05FD 0E4E'), /expected 3 words/],
     ['PD16-P with 16 one bits', row('PD16-P', 'FF', 'FF'), /16 one bits/],
+    ['a zero PD16-S gap', row('PD16-S', '3F', '1A', '0143 0000'), /0000 is no duration/],
+    ['a zero NEC32 long space', row('NEC32', 'A0', '1C', '0000 05FD 0E4E'), /0000 is no duration/],
     [
       'an unknown family',
       { ...row('PD16-F', '03', '17'), family: 'RC5' as KeyMapRow['family'] },

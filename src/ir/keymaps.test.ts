@@ -1,5 +1,6 @@
 import { WORDS_PER_FAMILY, type Family } from './families';
 import { buildRemote, REMOTE_ROWS, REMOTES, type CodeKey, type RemoteKeyMap } from './keymaps';
+import { parseProntoCode } from './pronto';
 
 const allKeys = REMOTES.flatMap((remote) => remote.codeKeys);
 const distinct = (keys: CodeKey[]) => new Set(keys.map((key) => key.pronto));
@@ -131,6 +132,8 @@ describe('every code text', () => {
   );
 
   test.each(cases)('Remote %d %s "%s" is well formed', (_remote, _panel, _key, code) => {
+    // Rendering builds the words without reading them back: the parser must take every text.
+    expect(parseProntoCode(code.pronto)).toBe(code.pronto);
     const words = code.pronto.split(' ');
     expect(words).toHaveLength(WORDS_PER_FAMILY[code.family]);
     expect(code.pronto).toMatch(/^[0-9A-F]{4}( [0-9A-F]{4})*$/);
@@ -241,6 +244,23 @@ describe('codes shared by several keys', () => {
       );
       expect(remote.list.filter((key) => elsewhere.has(key.pronto))).toEqual([]);
     }
+  });
+});
+
+describe('REMOTES', () => {
+  // The keys' handlers are kept per key object: a map rebuilt on each read would hand out new ones.
+  test('gives the same key map and keys on every read', () => {
+    for (let i = 0; i < 4; i++) {
+      expect(REMOTES[i]).toBe(REMOTES[i]);
+      expect(REMOTES[i].codeKeys[0]).toBe(REMOTES[i].codeKeys[0]);
+    }
+    expect([...REMOTES]).toEqual([REMOTES[0], REMOTES[1], REMOTES[2], REMOTES[3]]);
+    expect(REMOTES.map((remote) => remote.title)).toEqual([
+      'Remote 1',
+      'Remote 2',
+      'Remote 3',
+      'Remote 4',
+    ]);
   });
 });
 

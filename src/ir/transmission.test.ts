@@ -1,5 +1,6 @@
-import { REMOTES } from './keymaps';
-import { MAX_PATTERN_US, prontoToTransmission } from './transmission';
+import { renderCode } from './families';
+import { REMOTE_ROWS, REMOTES } from './keymaps';
+import { forgetTransmissions, MAX_PATTERN_US, prontoToTransmission } from './transmission';
 
 describe('prontoToTransmission', () => {
   test('turns the Remote 4 Power code into its carrier and microsecond pattern', () => {
@@ -34,6 +35,24 @@ describe('prontoToTransmission', () => {
       expect(pattern.every((us) => Number.isInteger(us) && us > 0)).toBe(true);
       expect(pattern.reduce((sum, us) => sum + us, 0)).toBeLessThan(MAX_PATTERN_US);
     }
+  });
+
+  test('gives every key the same carrier and pattern from its row as from its text', () => {
+    const rendered = REMOTE_ROWS.flat().map(renderCode);
+    forgetTransmissions();
+    for (const { pronto, transmission } of rendered) {
+      expect(transmission).toEqual(prontoToTransmission(pronto));
+    }
+  });
+
+  test('hands every caller a pattern of its own', () => {
+    const code = REMOTES[0].power.pronto;
+    const first = prontoToTransmission(code);
+    first.pattern[0] = 1;
+    first.pattern.push(1);
+    const second = prontoToTransmission(code);
+    expect(second.pattern).toHaveLength(70);
+    expect(second.pattern[0]).toBe(8388); // 013F: 319 cycles of 26.296 us
   });
 
   test('accepts a pattern just under 2 s', () => {

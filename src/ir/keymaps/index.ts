@@ -1,5 +1,6 @@
-import { renderRow, type Family, type KeyMapRow, type Panel } from '../families';
+import { renderCode, type Family, type KeyMapRow, type Panel } from '../families';
 import type { ProntoCode } from '../pronto';
+import { rememberTransmission } from '../transmission';
 import { REMOTE_1_ROWS } from './remote1';
 import { REMOTE_2_ROWS } from './remote2';
 import { REMOTE_3_ROWS } from './remote3';
@@ -45,61 +46,99 @@ export const REMOTE_ROWS: readonly [
   readonly KeyMapRow[],
 ] = [REMOTE_1_ROWS, REMOTE_2_ROWS, REMOTE_3_ROWS, REMOTE_4_ROWS];
 
-const PANEL_ORDER: readonly Panel[] = ['top', 'main', 'number', 'list'];
+const PANEL_RANK: Readonly<Record<Panel, number>> = { top: 0, main: 1, number: 2, list: 3 };
 const DIGIT_ORDER = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
 
-/** Renders a remote's rows and sorts them into the screen frame's slots; throws on a gap in the map. */
+/** The frame's fixed keys: their slot, panel and label. */
+const SLOTS = [
+  ['power', 'top', 'Power'],
+  ['mute', 'top', 'Mute'],
+  ['up', 'main', 'Up'],
+  ['left', 'main', 'Left'],
+  ['ok', 'main', 'OK'],
+  ['right', 'main', 'Right'],
+  ['down', 'main', 'Down'],
+  ['chUp', 'main', 'Ch. up'],
+  ['chDown', 'main', 'Ch. down'],
+  ['volUp', 'main', 'Vol. up'],
+  ['volDown', 'main', 'Vol. down'],
+] as const;
+
+type Slot = (typeof SLOTS)[number][0];
+
+/**
+ * Renders a remote's rows (each code converted once, for the emitter) and sorts them into the screen
+ * frame's slots; throws on a gap in the map. One pass over the rows: this runs at start-up.
+ */
 export function buildRemote(remote: 1 | 2 | 3 | 4, rows: readonly KeyMapRow[]): RemoteKeyMap {
   const title = `Remote ${remote}`;
-  const codeKeys: CodeKey[] = rows.map((row) => ({ ...row, pronto: renderRow(row) }));
-  const panelRank = codeKeys.map((key) => PANEL_ORDER.indexOf(key.panel));
-  if (panelRank.some((rank, i) => i > 0 && rank < panelRank[i - 1])) {
-    throw new Error(`${title}: rows are not in screen order (top, main, number, list)`);
+  const codeKeys: CodeKey[] = [];
+  const digits: CodeKey[] = [];
+  const list: CodeKey[] = [];
+  const frame = new Map<string, CodeKey[]>();
+  let rank = 0;
+  for (const row of rows) {
+    const { pronto, transmission } = renderCode(row);
+    rememberTransmission(pronto, transmission);
+    const key: CodeKey = {
+      key: row.key,
+      panel: row.panel,
+      family: row.family,
+      device: row.device,
+      function: row.function,
+      extra: row.extra,
+      pronto,
+    };
+    codeKeys.push(key);
+    const next = PANEL_RANK[row.panel];
+    if (next < rank) {
+      throw new Error(`${title}: rows are not in screen order (top, main, number, list)`);
+    }
+    rank = next;
+    if (row.panel === 'number') digits.push(key);
+    else if (row.panel === 'list') list.push(key);
+    else {
+      const id = `${row.panel} ${row.key}`;
+      const same = frame.get(id);
+      if (same) same.push(key);
+      else frame.set(id, [key]);
+    }
   }
-  const one = (panel: Panel, key: string): CodeKey => {
-    const found = codeKeys.filter((code) => code.panel === panel && code.key === key);
+  const slot = (panel: Panel, label: string): CodeKey => {
+    const found = frame.get(`${panel} ${label}`) ?? [];
     if (found.length !== 1) {
       throw new Error(
-        `${title}: expected one "${key}" key on the ${panel} panel, found ${found.length}`,
+        `${title}: expected one "${label}" key on the ${panel} panel, found ${found.length}`,
       );
     }
     return found[0];
   };
-  const digits = codeKeys.filter((code) => code.panel === 'number');
+  const slots = {} as Record<Slot, CodeKey>;
+  for (const [name, panel, label] of SLOTS) slots[name] = slot(panel, label);
   if (digits.map((code) => code.key).join() !== DIGIT_ORDER.join()) {
     throw new Error(`${title}: the number panel must hold "1" to "9" then "0"`);
   }
-  const slots = {
-    power: one('top', 'Power'),
-    mute: one('top', 'Mute'),
-    up: one('main', 'Up'),
-    left: one('main', 'Left'),
-    ok: one('main', 'OK'),
-    right: one('main', 'Right'),
-    down: one('main', 'Down'),
-    chUp: one('main', 'Ch. up'),
-    chDown: one('main', 'Ch. down'),
-    volUp: one('main', 'Vol. up'),
-    volDown: one('main', 'Vol. down'),
-  };
-  const frameKeys = codeKeys.filter((code) => code.panel === 'top' || code.panel === 'main');
-  if (frameKeys.length !== 11) {
-    throw new Error(`${title}: expected 11 top-bar and main-panel keys, found ${frameKeys.length}`);
+  const frameKeys = codeKeys.length - digits.length - list.length;
+  if (frameKeys !== 11) {
+    throw new Error(`${title}: expected 11 top-bar and main-panel keys, found ${frameKeys}`);
   }
-  return {
-    remote,
-    title,
-    ...slots,
-    digits,
-    list: codeKeys.filter((code) => code.panel === 'list'),
-    codeKeys,
-  };
+  return { remote, title, ...slots, digits, list, codeKeys };
 }
 
-// Rendered once here; a key press only hands over the finished text.
-export const REMOTES: readonly [RemoteKeyMap, RemoteKeyMap, RemoteKeyMap, RemoteKeyMap] = [
-  buildRemote(1, REMOTE_1_ROWS),
-  buildRemote(2, REMOTE_2_ROWS),
-  buildRemote(3, REMOTE_3_ROWS),
-  buildRemote(4, REMOTE_4_ROWS),
-];
+type Remotes = readonly [RemoteKeyMap, RemoteKeyMap, RemoteKeyMap, RemoteKeyMap];
+
+/**
+ * The four key maps, each rendered and converted on first use and kept: the app starts without
+ * rendering any code (the phone's engine has no JIT), and a key press only hands over the text.
+ */
+export const REMOTES: Remotes = (() => {
+  const built: (RemoteKeyMap | undefined)[] = [];
+  const remotes: RemoteKeyMap[] = [];
+  REMOTE_ROWS.forEach((rows, i) => {
+    Object.defineProperty(remotes, i, {
+      enumerable: true,
+      get: () => (built[i] ??= buildRemote((i + 1) as 1 | 2 | 3 | 4, rows)),
+    });
+  });
+  return Object.freeze(remotes) as unknown as Remotes;
+})();
