@@ -1,9 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { I18nManager, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -11,10 +10,13 @@ import {
   navigationRef,
   type RootStackParamList,
   type ScreenName,
+  type ScreenRegistry,
 } from './navigation';
+import { reportError } from './errorReporter';
+import { AppSafeAreaProvider } from './safe_area';
 import { SCREENS } from './screens';
 import { platform } from '../platform';
-import { SnackBarHost, toastConfig } from '../utils/comon_widget';
+import { InternetAlertDialog, SnackBarHost, toastConfig } from '../utils/comon_widget';
 import { useAppFonts } from '../utils/fontLoading';
 import { fontFamilyFor } from '../utils/fonts';
 
@@ -34,18 +36,38 @@ const theme: Theme = {
   },
 };
 
-type Props = {
-  /** The screen the stack starts on; the consent screen unless a dev build asks for another. */
-  initialScreen?: ScreenName;
+type RouteName = keyof RootStackParamList;
+
+const START_PARAMS: { [N in RouteName]?: RootStackParamList[N] } = {
+  InitializeScreen: { targetScreen: 'SplashScreen' },
 };
 
-/** The root application: one stack of screens, with the toast, snack bar and ad overlays above it. */
-export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
-  const fontsLoaded = useAppFonts();
-  const Overlay = platform().Overlay;
-  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#F9FAFF' }} />;
+export type RootStackProps<N extends RouteName = RouteName> = {
+  /** The route the stack starts on. */
+  initialScreen: N;
+  /** Its parameters; the consent screen leads on to the splash screen unless told otherwise. */
+  initialParams?: RootStackParamList[N];
+  /** The screens of the stack (component tests leave some out); the internet alert is always there. */
+  screens?: ScreenRegistry;
+  /** Drawn above everything (the simulated phone's ads and consent form); the platform's by default. */
+  overlay?: ComponentType | null;
+};
+
+/**
+ * The app's root: one stack of screens, with the status bar, snack bar, toast and overlays above
+ * it. The app and the component tests both render this, so the tests run the real root.
+ */
+export function RootStack<N extends RouteName>({
+  initialScreen,
+  initialParams,
+  screens = SCREENS,
+  overlay,
+}: RootStackProps<N>) {
+  const Overlay = overlay === undefined ? platform().Overlay : overlay;
+  const registry: ScreenRegistry = { [INTERNET_ALERT]: InternetAlertDialog, ...screens };
+  const routes = (Object.keys(registry) as RouteName[]).filter((route) => registry[route]);
   return (
-    <SafeAreaProvider>
+    <AppSafeAreaProvider>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
@@ -55,16 +77,16 @@ export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
           initialRouteName={initialScreen}
           screenOptions={{ headerShown: false, animationTypeForReplace: 'push' }}
         >
-          {(Object.keys(SCREENS) as (keyof RootStackParamList)[]).map((name) => (
+          {routes.map((route) => (
             <Stack.Screen
-              key={name}
-              name={name}
-              component={SCREENS[name]}
+              key={route}
+              name={route}
+              component={registry[route] as ComponentType<object>}
               initialParams={
-                name === 'InitializeScreen' ? { targetScreen: 'SplashScreen' } : undefined
+                (route === initialScreen ? initialParams : undefined) ?? START_PARAMS[route]
               }
               options={
-                name === INTERNET_ALERT
+                route === INTERNET_ALERT
                   ? { presentation: 'transparentModal', animation: 'fade' }
                   : undefined
               }
@@ -76,8 +98,20 @@ export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
       <SnackBarHost />
       <Toast config={toastConfig} />
       {Overlay ? <Overlay /> : null}
-    </SafeAreaProvider>
+    </AppSafeAreaProvider>
   );
+}
+
+type Props = {
+  /** The screen the stack starts on; the consent screen unless a dev build asks for another. */
+  initialScreen?: ScreenName;
+};
+
+/** The root application: the root stack once the fonts are in. */
+export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
+  const fontsLoaded = useAppFonts();
+  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#F9FAFF' }} />;
+  return <RootStack initialScreen={initialScreen} />;
 }
 
 /** Renders nothing until `main` has run its start-up steps, then the root application. */
@@ -86,7 +120,10 @@ export function createRoot(started: Promise<void>, initialScreen?: ScreenName) {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      void started.then(() => live && setReady(true));
+      // A failed start-up step must not leave the phone on a blank page.
+      void started
+        .catch((error: unknown) => reportError(error, 'main'))
+        .finally(() => live && setReady(true));
       return () => {
         live = false;
       };

@@ -27,7 +27,11 @@ test('start-up initialises the ad SDK first, then listens for reachability and l
   await main();
 
   expect(heardReportDuringInit).toBe(false);
-  expect(device.log.map((entry) => entry.kind)).toEqual(['ads.initialize', 'lockPortrait']);
+  expect(device.log.map((entry) => entry.kind)).toEqual([
+    'ads.initialize',
+    'reachability.subscribe',
+    'lockPortrait',
+  ]);
   expect(globals.isInternetConnected).toBe(true);
   device.setInternet(false);
   expect(globals.isInternetConnected).toBe(false);

@@ -3,7 +3,8 @@ import {
   StackActions,
   useFocusEffect,
 } from '@react-navigation/native';
-import { useCallback } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, type ComponentType } from 'react';
 
 import { platform } from '../platform';
 
@@ -27,6 +28,11 @@ export type RootStackParamList = {
 };
 
 export type ScreenName = Exclude<keyof RootStackParamList, 'InternetAlert'>;
+
+/** Screens by route, each typed against its own route's params. */
+export type ScreenRegistry = {
+  [N in keyof RootStackParamList]?: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+};
 
 export const INTERNET_ALERT = 'InternetAlert' as const;
 

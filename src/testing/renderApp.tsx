@@ -1,37 +1,22 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { RootStack } from '../main/MyApp';
 import {
-  INTERNET_ALERT,
   navigationRef,
   stackRouteNames,
   topRouteName,
   type RootStackParamList,
+  type ScreenRegistry,
 } from '../main/navigation';
 import { installPlatform } from '../platform';
 import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
 import { SimulatorOverlay } from '../simulator/SimulatorOverlay';
-import {
-  InternetAlertDialog,
-  SnackBarHost,
-  resetInternetListener,
-  resetSnackBar,
-  toastConfig,
-} from '../utils/comon_widget';
+import { resetInternetListener, resetSnackBar } from '../utils/comon_widget';
 
 export type RouteName = keyof RootStackParamList;
 
-/** The screens a test registers; a route it leaves out cannot be reached. */
-export type ScreenRegistry = {
-  [N in RouteName]?: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
-};
+export type { ScreenRegistry };
 
 export type RenderScreenOptions = {
   /** The screens of the stack; the internet alert is added unless given. */
@@ -48,12 +33,9 @@ export type RenderedScreen = RenderResult & {
   topRoute: () => string | undefined;
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
 /**
- * Renders the app's stack, starting on `name` with `params`, on a simulated phone installed as the
- * platform, with the root's toast, snack bar and device overlay mounted as the app root mounts
- * them. Resolves once the navigator is ready.
+ * Renders the app's root stack, starting on `name` with `params`, on a simulated phone installed
+ * as the platform. Resolves once the navigator is ready.
  */
 export async function renderScreen<N extends RouteName>(
   name: N,
@@ -68,34 +50,16 @@ export async function renderScreen<N extends RouteName>(
   resetInternetListener();
   resetSnackBar();
 
-  const registry: ScreenRegistry = { [INTERNET_ALERT]: InternetAlertDialog, ...options.registry };
-  const routes = (Object.keys(registry) as RouteName[]).filter((route) => registry[route]);
   const Overlay: ComponentType =
     device.platform.Overlay ?? (() => <SimulatorOverlay device={device} />);
 
   const result = render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>
-          {routes.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={registry[route] as ComponentType<object>}
-              initialParams={route === name ? (params as object | undefined) : undefined}
-              options={
-                route === INTERNET_ALERT
-                  ? { presentation: 'transparentModal', animation: 'fade' }
-                  : undefined
-              }
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <SnackBarHost />
-      <Toast config={toastConfig} />
-      <Overlay />
-    </SafeAreaProvider>,
+    <RootStack
+      initialScreen={name}
+      initialParams={params}
+      screens={options.registry}
+      overlay={Overlay}
+    />,
   );
   await act(async () => {});
   if (!navigationRef.isReady()) throw new Error(`The stack did not start on ${name}`);
