@@ -189,7 +189,12 @@ function compile(title, { java, kotlinHome, sources, classpath = [] }) {
     if (status !== 0) throw new StageError(`${title}: the Kotlin compile failed (see above).`);
     writeFileSync(join(work, '.passed'), '');
     rmSync(out, { recursive: true, force: true });
-    renameSync(work, out);
+    try {
+      renameSync(work, out);
+    } catch (error) {
+      // Another run may have compiled the same inputs at the same moment.
+      if (!existsSync(join(out, '.passed'))) throw error;
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
