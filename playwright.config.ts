@@ -1,23 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
 
-// Playwright cannot download its own browsers here; the tests drive the system's Chromium.
-// `npm test` passes the one it found in CHROMIUM_PATH; a direct run looks on PATH.
+import { findChromium } from './scripts/chromium.mjs';
+
+// `npm test` passes the Chromium it found in CHROMIUM_PATH; a direct run looks on PATH.
 function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = path.join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
+  const found = findChromium();
+  if (found) return found;
   throw new Error(
     'No Chromium found: install it or set CHROMIUM_PATH (`npm test` installs it on Debian as root).',
   );

@@ -1,14 +1,12 @@
 // Steps shared by `npm start`, `npm test` and `npm run e2e`. Only Node built-ins here: these run
 // before the dependencies are known to be installed.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
 
+import { findChromium, isExecutableFile } from './chromium.mjs';
 import { repoRoot } from './ensure-deps.mjs';
 
-export { repoRoot };
-
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+export { findChromium, repoRoot };
 
 /** Runs a command in the repository with the terminal attached; returns its exit status. */
 export function run(command, args, env = {}) {
@@ -44,35 +42,6 @@ export function buildWeb() {
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
   });
-}
-
-function isExecutableFile(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Chromium from `CHROMIUM_PATH`, else the first `chromium` or `chromium-browser` on PATH; null
- * when there is none. A `CHROMIUM_PATH` that names no executable is an error, not a fallback.
- */
-export function findChromium(env = process.env) {
-  const configured = env.CHROMIUM_PATH?.trim();
-  if (configured) {
-    if (isExecutableFile(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
-  }
-  for (const dir of (env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of CHROMIUM_NAMES) {
-      const file = join(dir, name);
-      if (isExecutableFile(file)) return file;
-    }
-  }
-  return null;
 }
 
 const HOW_TO_INSTALL =
