@@ -10,17 +10,25 @@ const adsAndroidAppId = process.env.ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099
 // shows while the app starts.
 const pageBackground = '#F9FAFF';
 
-// Fonts embedded in the Android build. Android names each family after its file's base name, which is
-// the name fontFamilyFor gives (src/utils/fonts.ts), so the phone needs no load at run time.
-const embeddedFonts = [
-  '@expo-google-fonts/poppins/300Light/Poppins_300Light.ttf',
-  '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
-  '@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf',
-  '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
-  '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
-  '@expo-google-fonts/poppins/800ExtraBold/Poppins_800ExtraBold.ttf',
-  '@expo-google-fonts/proza-libre/ProzaLibre_700Bold.ttf',
-];
+// Fonts embedded in the Android build, so the phone needs no load at run time. Each weight is a family
+// of its own, under the name fontFamilyFor gives (src/utils/fonts.ts). They go in as font resources,
+// not plain font assets: for weights from 700 React Native looks a plain asset up as
+// "<family>_bold.ttf" and, not finding it, draws the text in the system font.
+const embeddedFonts = (
+  [
+    ['Poppins_300Light', 300, '@expo-google-fonts/poppins/300Light/Poppins_300Light.ttf'],
+    ['Poppins_400Regular', 400, '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'],
+    ['Poppins_500Medium', 500, '@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'],
+    ['Poppins_600SemiBold', 600, '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'],
+    ['Poppins_700Bold', 700, '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'],
+    [
+      'Poppins_800ExtraBold',
+      800,
+      '@expo-google-fonts/poppins/800ExtraBold/Poppins_800ExtraBold.ttf',
+    ],
+    ['ProzaLibre_700Bold', 700, '@expo-google-fonts/proza-libre/ProzaLibre_700Bold.ttf'],
+  ] as const
+).map(([fontFamily, weight, path]) => ({ fontFamily, fontDefinitions: [{ path, weight }] }));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -50,7 +58,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['react-native-google-mobile-ads', { androidAppId: adsAndroidAppId }],
     './modules/ir-emitter/app.plugin.js',
-    ['expo-font', { fonts: embeddedFonts }],
+    ['expo-font', { android: { fonts: embeddedFonts } }],
     [
       'expo-splash-screen',
       {

@@ -175,7 +175,9 @@ async function checkProject(root: string, work: string): Promise<string[]> {
   const files = new Map(
     filesUnder(android)
       .filter((file) =>
-        /^app\/(build\.gradle$|src\/main\/(AndroidManifest\.xml$|res\/|assets\/))/.test(file),
+        /^app\/(build\.gradle$|src\/main\/(AndroidManifest\.xml$|res\/|assets\/|java\/.*\/MainApplication\.kt$))/.test(
+          file,
+        ),
       )
       .map((file) => [file, readFileSync(join(android, file))] as const),
   );

@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
+
 import {
   autolinkingProblems,
   bundleAssetProblems,
   bundleProblems,
+  fontWeightClass,
   manifestProblems,
   projectProblems,
   registeredNativeModules,
@@ -155,7 +158,27 @@ const webp = Buffer.concat([
   Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8L', 'latin1'),
   Buffer.alloc(8),
 ]);
-const truetype = Buffer.from([0, 1, 0, 0, 0, 0x10]);
+/** The smallest TrueType file the check reads: a table directory with one OS/2 table. */
+function truetype(weight: number): Buffer {
+  const bytes = Buffer.alloc(12 + 16 + 6);
+  bytes.writeUInt32BE(0x00010000, 0);
+  bytes.writeUInt16BE(1, 4);
+  bytes.write('OS/2', 12, 'latin1');
+  bytes.writeUInt32BE(28, 20);
+  bytes.writeUInt32BE(6, 24);
+  bytes.writeUInt16BE(weight, 28 + 4);
+  return bytes;
+}
+
+const fontXml = (resource: string, weight: number) =>
+  Buffer.from(`<font-family xmlns:app="http://schemas.android.com/apk/res-auto">
+  <font app:font="@font/${resource}" app:fontStyle="normal" app:fontWeight="${weight}"/>
+</font-family>`);
+const MAIN_APPLICATION = `  override fun onCreate() {
+    super.onCreate()
+    ReactFontManager.getInstance().addCustomFont(this, "Poppins_700Bold", R.font.xml_poppins_700bold)
+    ReactFontManager.getInstance().addCustomFont(this, "ProzaLibre_700Bold", R.font.xml_proza_libre_700bold)
+  }`;
 const MAIN = 'app/src/main';
 const ADAPTIVE = `<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
   <background android:drawable="@color/iconBackground"/>
@@ -200,8 +223,14 @@ function goodProject(): Map<string, Buffer> {
   files.set(`${MAIN}/res/mipmap-anydpi-v26/ic_launcher_round.xml`, Buffer.from(ADAPTIVE));
   files.set(`${MAIN}/res/values/colors.xml`, Buffer.from(COLORS));
   files.set(`${MAIN}/res/values/styles.xml`, Buffer.from(STYLES));
-  files.set(`${MAIN}/assets/fonts/Poppins_400Regular.ttf`, truetype);
-  files.set(`${MAIN}/assets/fonts/ProzaLibre_700Bold.ttf`, truetype);
+  files.set(
+    `${MAIN}/java/tv/zentrol/korvelremote/MainApplication.kt`,
+    Buffer.from(MAIN_APPLICATION),
+  );
+  files.set(`${MAIN}/res/font/xml_poppins_700bold.xml`, fontXml('poppins_700bold', 700));
+  files.set(`${MAIN}/res/font/poppins_700bold.ttf`, truetype(700));
+  files.set(`${MAIN}/res/font/xml_proza_libre_700bold.xml`, fontXml('proza_libre_700bold', 700));
+  files.set(`${MAIN}/res/font/proza_libre_700bold.ttf`, truetype(700));
   files.set(
     'app/build.gradle',
     Buffer.from('android {\n    versionCode 1\n    versionName "1.0.0"\n}'),
@@ -210,7 +239,7 @@ function goodProject(): Map<string, Buffer> {
 }
 
 const EXPECTED = {
-  fontFamilies: ['Poppins_400Regular', 'ProzaLibre_700Bold'],
+  fontFamilies: ['Poppins_700Bold', 'ProzaLibre_700Bold'],
   pageBackground: '#F9FAFF',
   iconBackground: '#569BFF',
 };
@@ -275,17 +304,28 @@ describe('the generated project', () => {
       'AppTheme does not paint the window in the page background',
     ],
     [
-      'an embedded font',
-      (files) => files.delete(`${MAIN}/assets/fonts/ProzaLibre_700Bold.ttf`),
-      `font family ProzaLibre_700Bold: ${MAIN}/assets/fonts/ProzaLibre_700Bold.ttf is missing or not a TrueType font`,
+      'a font family registered at start',
+      edit(
+        `${MAIN}/java/tv/zentrol/korvelremote/MainApplication.kt`,
+        '"ProzaLibre_700Bold"',
+        '"ProzaLibre"',
+      ),
+      'font family ProzaLibre_700Bold is not registered in MainApplication',
     ],
     [
-      'a font under the name the app asks for',
-      (files) => {
-        files.set(`${MAIN}/assets/fonts/poppins_400regular.ttf`, truetype);
-        files.delete(`${MAIN}/assets/fonts/Poppins_400Regular.ttf`);
-      },
-      `font family Poppins_400Regular: ${MAIN}/assets/fonts/Poppins_400Regular.ttf is missing or not a TrueType font`,
+      "a registered family's font file",
+      (files) => files.delete(`${MAIN}/res/font/poppins_700bold.ttf`),
+      'font family Poppins_700Bold: font @font/poppins_700bold is missing or not a font',
+    ],
+    [
+      "a registered family's font list",
+      (files) => files.delete(`${MAIN}/res/font/xml_poppins_700bold.xml`),
+      `font family Poppins_700Bold: ${MAIN}/res/font/xml_poppins_700bold.xml is missing`,
+    ],
+    [
+      'the weight its font file has',
+      (files) => files.set(`${MAIN}/res/font/poppins_700bold.ttf`, truetype(400)),
+      `font family Poppins_700Bold: ${MAIN}/res/font/poppins_700bold.ttf is declared weight 700, the file is 400`,
     ],
     [
       'a version code',
@@ -303,6 +343,20 @@ describe('the generated project', () => {
     edit(`${MAIN}/res/values/colors.xml`, '#569BFF', '#569bff')(files);
     await expect(projectProblems(files, EXPECTED)).resolves.toEqual([]);
   });
+});
+
+test.each([
+  ['poppins/300Light/Poppins_300Light.ttf', 300],
+  ['poppins/800ExtraBold/Poppins_800ExtraBold.ttf', 800],
+  ['proza-libre/ProzaLibre_700Bold.ttf', 700],
+])('reads the weight class of %s', (file, weight) => {
+  const font = readFileSync(require.resolve(`@expo-google-fonts/${file}`));
+  expect(fontWeightClass(font)).toBe(weight);
+});
+
+test('a file without a weight class has none', () => {
+  expect(fontWeightClass(Buffer.from('not a font at all'))).toBeUndefined();
+  expect(fontWeightClass(truetype(500).subarray(0, 20))).toBeUndefined();
 });
 
 describe('autolinking of the local modules', () => {

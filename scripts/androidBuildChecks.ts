@@ -130,7 +130,7 @@ export async function manifestProblems(xml: string | undefined): Promise<string[
 }
 
 export type ProjectExpectations = {
-  /** Font family names the app asks for; each must be embedded as assets/fonts/<name>.ttf. */
+  /** Font family names the app asks for; each must be registered as an embedded font resource. */
   fontFamilies: readonly string[];
   pageBackground: string;
   iconBackground: string;
@@ -173,6 +173,69 @@ function launcherImageProblem(file: string, bytes: Buffer | undefined, px: numbe
     return `${file} is ${size.width}x${size.height}, not ${px}x${px}`;
   }
   return null;
+}
+
+/** usWeightClass from a TrueType or OpenType font's OS/2 table; undefined when there is none. */
+export function fontWeightClass(font: Buffer): number | undefined {
+  if (font.length < 12) return undefined;
+  const tables = font.readUInt16BE(4);
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (record + 16 > font.length) return undefined;
+    if (font.toString('latin1', record, record + 4) === 'OS/2') {
+      const offset = font.readUInt32BE(record + 8);
+      return offset + 6 <= font.length ? font.readUInt16BE(offset + 4) : undefined;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * One embedded family: registered in MainApplication under its name, its font-family XML lists
+ * fonts that exist in res/font, and each declares the weight its file really has.
+ */
+async function fontFamilyProblems(
+  family: string,
+  mainApplication: string,
+  files: ReadonlyMap<string, Buffer>,
+): Promise<string[]> {
+  const escaped = family.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const registration = new RegExp(
+    `addCustomFont\\(\\s*this\\s*,\\s*"${escaped}"\\s*,\\s*R\\.font\\.(\\w+)\\s*\\)`,
+  ).exec(mainApplication);
+  if (!registration) return [`font family ${family} is not registered in MainApplication`];
+
+  const xmlFile = `${MAIN}/res/font/${registration[1]}.xml`;
+  const xml = await parse(files.get(xmlFile)?.toString('utf8'), xmlFile);
+  if (typeof xml === 'string') return [`font family ${family}: ${xml}`];
+  const fonts = children(xml['font-family'] as XmlElement | undefined, 'font');
+  if (fonts.length === 0) return [`font family ${family}: ${xmlFile} lists no font`];
+
+  const problems: string[] = [];
+  for (const font of fonts) {
+    const resource = /^@font\/(\w+)$/.exec(attr(font, 'app:font') ?? '')?.[1];
+    const file = [`${MAIN}/res/font/${resource}.ttf`, `${MAIN}/res/font/${resource}.otf`].find(
+      (f) => resource && files.has(f),
+    );
+    const bytes = file ? files.get(file) : undefined;
+    if (
+      !bytes ||
+      !(bytes.subarray(0, 4).equals(TRUETYPE) || bytes.toString('latin1', 0, 4) === 'OTTO')
+    ) {
+      problems.push(
+        `font family ${family}: font ${attr(font, 'app:font') ?? '?'} is missing or not a font`,
+      );
+      continue;
+    }
+    const declared = Number(attr(font, 'app:fontWeight'));
+    const actual = fontWeightClass(bytes);
+    if (declared !== actual) {
+      problems.push(
+        `font family ${family}: ${file} is declared weight ${declared}, the file is ${actual}`,
+      );
+    }
+  }
+  return problems;
 }
 
 function colours(resources: XmlElement | undefined): Map<string, string> {
@@ -265,12 +328,12 @@ export async function projectProblems(
   }
 
   if (expected.fontFamilies.length === 0) problems.push('no font families to look for');
+  const mainApplication = [...files]
+    .filter(([file]) => file.startsWith(`${MAIN}/java/`) && file.endsWith('/MainApplication.kt'))
+    .map(([, bytes]) => bytes.toString('utf8'))
+    .join('\n');
   for (const family of expected.fontFamilies) {
-    const file = `${MAIN}/assets/fonts/${family}.ttf`;
-    const bytes = files.get(file);
-    if (!bytes?.subarray(0, 4).equals(TRUETYPE)) {
-      problems.push(`font family ${family}: ${file} is missing or not a TrueType font`);
-    }
+    problems.push(...(await fontFamilyProblems(family, mainApplication, files)));
   }
 
   const versionCode = /^\s*versionCode\s+(\d+)\s*$/m.exec(text('app/build.gradle') ?? '');

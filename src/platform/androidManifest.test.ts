@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { fontWeightClass } from '../../scripts/androidBuildChecks';
 import { fontFamilyFor, type FontFamily } from '../utils/fonts';
 
 /**
@@ -116,26 +117,16 @@ test('starts in a native splash on the page background, and the window behind th
   ]);
 });
 
-/** usWeightClass of a TrueType font's OS/2 table. */
-function weightClassOf(font: Buffer): number | undefined {
-  const tables = font.readUInt16BE(4);
-  for (let i = 0; i < tables; i += 1) {
-    const record = 12 + i * 16;
-    if (font.toString('latin1', record, record + 4) === 'OS/2') {
-      return font.readUInt16BE(font.readUInt32BE(record + 8) + 4);
-    }
-  }
-  return undefined;
-}
+type EmbeddedFamily = { fontFamily: string; fontDefinitions: { path: string; weight: number }[] };
 
 describe('embedded fonts', () => {
-  function embeddedFonts(): Map<string, string> {
+  function embeddedFamilies(): EmbeddedFamily[] {
     const plugin = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-font');
-    const fonts = ((plugin?.[1] as { fonts?: string[] } | undefined)?.fonts ?? []).map((font) =>
-      require.resolve(font, { paths: [projectRoot] }),
-    );
-    // Android registers a font embedded as a plain file under its base name.
-    return new Map(fonts.map((file) => [path.basename(file, path.extname(file)), file]));
+    const props = plugin?.[1] as { fonts?: unknown[]; android?: { fonts?: unknown[] } } | undefined;
+    // Plain file paths would be looked up as "<name>_bold.ttf" from weight 700 on: none may remain.
+    const all = [...(props?.fonts ?? []), ...(props?.android?.fonts ?? [])];
+    expect(all.filter((font) => typeof font === 'string')).toEqual([]);
+    return all as EmbeddedFamily[];
   }
 
   test.each<[FontFamily, number]>([
@@ -149,16 +140,23 @@ describe('embedded fonts', () => {
   ])(
     '%s %i is embedded under the name the text builders ask for, in that weight',
     (family, weight) => {
-      const file = embeddedFonts().get(fontFamilyFor(family, weight));
-      expect(file).toBeDefined();
-      const font = readFileSync(file!);
+      const registered = embeddedFamilies().filter(
+        (f) => f.fontFamily === fontFamilyFor(family, weight),
+      );
+      expect(registered).toHaveLength(1);
+      const [definition, ...others] = registered[0].fontDefinitions;
+      expect(others).toEqual([]);
+      expect(definition.weight).toBe(weight);
+
+      const file = require.resolve(definition.path, { paths: [projectRoot] });
+      expect(path.basename(file)).toMatch(new RegExp(`^${family}_`));
+      const font = readFileSync(file);
       expect(font.subarray(0, 4)).toEqual(Buffer.from([0, 1, 0, 0]));
-      expect(weightClassOf(font)).toBe(weight);
-      expect(path.basename(file!)).toMatch(new RegExp(`^${family}_`));
+      expect(fontWeightClass(font)).toBe(weight);
     },
   );
 
   test('only the fonts in use are embedded', () => {
-    expect(embeddedFonts().size).toBe(7);
+    expect(embeddedFamilies()).toHaveLength(7);
   });
 });

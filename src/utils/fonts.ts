@@ -3,8 +3,8 @@ export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800;
 
 /**
  * On Android every font file is a family of its own: the weight has to be chosen by name, a
- * `fontWeight` alone would fake it from the regular file. The names are the files' base names, which
- * is what Android registers for a font embedded at build time, and what the web loader loads them as.
+ * `fontWeight` alone would fake it from the regular file. The Android build registers the embedded
+ * fonts under these names (app.config.ts) and the web loader loads them under the same ones.
  */
 export const POPPINS: Readonly<Record<FontWeight, string>> = {
   300: 'Poppins_300Light',
