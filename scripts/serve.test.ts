@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { sampleAdConfig } from '../src/simulator/sampleAdConfig';
-import { AD_CONFIG_ROUTE, startServer, type RunningServer } from './server';
+import { startServer, type RunningServer } from './server';
 
 const SECRET = 'secret-beside-the-build';
 const APP_PAGE = '<!doctype html><title>app page</title>';
@@ -115,7 +115,7 @@ test.each([
   ['localhost as the browser used it', (port: number) => `localhost:${port}`, 'http://localhost'],
   ['its own address for a foreign host name', () => 'config.attacker.example', 'http://localhost'],
 ])('the ad configuration document names %s', async (_, host, expectedHost) => {
-  const answer = await get(server, AD_CONFIG_ROUTE, { host: host(server.port) });
+  const answer = await get(server, '/tv/ZQN27.json', { host: host(server.port) });
   expect(answer.status).toBe(200);
   expect(answer.type).toContain('application/json');
   expect(JSON.parse(answer.body)).toEqual(sampleAdConfig(`${expectedHost}:${server.port}`));

@@ -9,6 +9,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { AD_CONFIG_PATH } from '../src/main/adConfigPath';
 import { sampleAdConfig } from '../src/simulator/sampleAdConfig';
 
 export type ServerOptions = {
@@ -26,8 +27,6 @@ export type RunningServer = {
   port: number;
   close(): Promise<void>;
 };
-
-export const AD_CONFIG_ROUTE = '/tv/ZQN27.json';
 
 const HOST = '127.0.0.1';
 
@@ -124,7 +123,7 @@ async function route(
       return { status: 200, file: path.join(shellDir, 'index.html') };
     case '/privacy':
       return { status: 200, file: path.join(shellDir, 'privacy.html') };
-    case AD_CONFIG_ROUTE:
+    case AD_CONFIG_PATH:
       return {
         status: 200,
         type: CONTENT_TYPES['.json'],
