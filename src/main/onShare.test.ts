@@ -2,7 +2,10 @@ import { onShare } from './onShare';
 import { installPlatform } from '../platform';
 import { SimulatedDevice } from '../simulator/device';
 
-jest.mock('./settings', () => ({ storeWebBase: () => 'https://store.example' }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { storeWebBase: 'https://store.example' } } },
+}));
 
 it.each(['tv.zentrol.korvelremote', 'com.example.other_app'])(
   'shares exactly the store link of %s, subject "Share via"',

@@ -1,10 +1,5 @@
-import { storeWebBase } from './settings';
 import { platform } from '../platform';
-
-/** The store's web listing of a package; the review request falls back to it too. */
-export function storeListingUrl(packageName: string): string {
-  return `${storeWebBase()}/store/apps/details?id=${packageName}`;
-}
+import { storeListingUrl } from '../platform/storeListing';
 
 /** The store listing of the installed app, e.g. "<store base>/store/apps/details?id=<package>". */
 export async function storeLink(): Promise<string> {

@@ -1,15 +1,10 @@
-import {
-  adConfigServer,
-  normalizeAdConfigServer,
-  setAdConfigServer,
-  storeWebBase,
-} from './settings';
+import { adConfigServer, normalizeAdConfigServer, setAdConfigServer } from './settings';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
-      extra: { adConfigServer: 'https://config.example/', storeWebBase: 'https://store.example/' },
+      extra: { adConfigServer: 'https://config.example/' },
     },
   },
 }));
@@ -69,9 +64,5 @@ describe('settings', () => {
     expect(adConfigServer()).toBe('http://localhost:8081');
     setAdConfigServer('http://192.168.1.20:8081');
     expect(adConfigServer()).toBeNull();
-  });
-
-  test('the store base comes from the app config without a trailing slash', () => {
-    expect(storeWebBase()).toBe('https://store.example');
   });
 });

@@ -8,7 +8,7 @@ import { isLoopbackHost, parseWebAddress } from '../utils/webAddress';
  * holding the app can read them.
  */
 
-type Extra = { adConfigServer?: unknown; storeWebBase?: unknown };
+type Extra = { adConfigServer?: unknown };
 
 function extra(): Extra {
   return (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -39,10 +39,4 @@ export function normalizeAdConfigServer(value: unknown): string | null {
 
 export function adConfigServer(): string | null {
   return normalizeAdConfigServer(serverOverride ?? extra().adConfigServer);
-}
-
-/** The store's web address base for the share text, without a trailing slash ('' when unset). */
-export function storeWebBase(): string {
-  const value = extra().storeWebBase;
-  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
 }

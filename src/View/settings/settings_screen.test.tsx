@@ -7,9 +7,9 @@ import { installPlatform } from '../../platform';
 import { SimulatedDevice, type DeviceOptions } from '../../simulator/device';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 
-jest.mock('../../main/settings', () => ({
-  ...jest.requireActual('../../main/settings'),
-  storeWebBase: () => 'https://store.example',
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { storeWebBase: 'https://store.example' } } },
 }));
 
 beforeEach(() => jest.useFakeTimers());

@@ -5,7 +5,7 @@ import * as StoreReview from 'expo-store-review';
 import { Linking, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { storeListingUrl } from '../../main/onShare';
+import { storeListingUrl } from '../storeListing';
 import type {
   Http,
   InAppReview,
