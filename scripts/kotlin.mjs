@@ -160,7 +160,7 @@ function ensureCompiler() {
  * compiled before. Returns the directory of class files.
  */
 function compile(title, { java, kotlinHome, sources, classpath = [] }) {
-  // -Werror: a warning (an unchecked cast, a condition that is always true) is usually a fault here.
+  // -Werror: a warning (an unchecked cast, a deprecated call) is usually a fault here.
   const args = [
     '-jvm-target',
     '17',
