@@ -56,7 +56,7 @@ function filesUnder(dir, extensions) {
   if (!existsSync(absolute)) return [];
   return readdirSync(absolute, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && extensions.some((ext) => entry.name.endsWith(ext)))
-    .map((entry) => relative(repoRoot, join(entry.parentPath, entry.name)))
+    .map((entry) => relative(repoRoot, join(entry.parentPath ?? entry.path, entry.name)))
     .sort();
 }
 
@@ -246,8 +246,9 @@ export function kotlinStage() {
     classpath: [lib('kotlin-test.jar')],
   });
   const classpath = [testClasses, lib('kotlin-stdlib.jar'), lib('kotlin-test.jar')].join(delimiter);
-  if (runShown(java, ['-cp', classpath, TEST_MAIN]) !== 0)
+  if (runShown(java, ['-cp', classpath, TEST_MAIN]) !== 0) {
     throw new StageError('The JVM tests failed.');
+  }
 
   const moduleClasses = compile('Native modules against the stubs', {
     java,
