@@ -29,6 +29,7 @@ test('the internet alert: "Alert" over "Please check your internet", centred, no
     await look(content),
   ];
   const facts: Fact[] = [
+    ['dialog is raised (casts a shadow)', (await look(dialog)).shadow !== 'none', true],
     ['dialog centred across the screen', dialogBox.x + dialogBox.width / 2, 195],
     [
       'dialog inside the safe area',
@@ -89,6 +90,7 @@ test('the snack bar "Your device not found IR Blaster." across the bottom of the
   ];
   expectFacts([
     ['bar left edge', barBox.x, 0],
+    ['bar is raised (casts a shadow)', barLook.shadow !== 'none', true],
     ['bar width', barBox.width, 390],
     // on the navigation bar's top edge, not under it
     ['bar bottom edge', barBox.y + barBox.height, 844 - 48],

@@ -86,12 +86,20 @@ function WebBrandGradient({ children, style, onLayout, ...props }: ViewProps) {
   );
 }
 
-// Android's shadow for an elevation of 4 (key, penumbra and ambient light), for the browser,
-// which does not draw `elevation`.
-const WEB_SHADOW_4 =
-  '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)';
+// Android's shadows (key, penumbra and ambient light) for the browser, which does not draw
+// `elevation`.
+const WEB_SHADOWS = {
+  4: '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+  6: '0px 3px 5px -1px rgba(0, 0, 0, 0.2), 0px 6px 10px 0px rgba(0, 0, 0, 0.14), 0px 1px 18px 0px rgba(0, 0, 0, 0.12)',
+} as const;
+
+function raised(level: keyof typeof WEB_SHADOWS): Readonly<ViewStyle> {
+  return Object.freeze(
+    Platform.OS === 'web' ? { boxShadow: WEB_SHADOWS[level] } : { elevation: level },
+  );
+}
 
 /** A raised surface of elevation 4: Android's own shadow, the same shadow drawn in the browser. */
-export const elevation4: Readonly<ViewStyle> = Object.freeze(
-  Platform.OS === 'web' ? { boxShadow: WEB_SHADOW_4 } : { elevation: 4 },
-);
+export const elevation4 = raised(4);
+/** Elevation 6: dialogs and the snack bar. */
+export const elevation6 = raised(6);

@@ -3,6 +3,7 @@ export {
   brandGradient,
   buttonAppGradient1,
   elevation4,
+  elevation6,
   remoteUpDownButton1,
   welcomeAppGradient,
   welcomeAppGradient1,

@@ -7,6 +7,7 @@ import { globals } from '../../main/globals';
 import { closeInternetAlert, openInternetAlert, useSystemBack } from '../../main/navigation';
 import { platform, type Reachability } from '../../platform';
 import { black, white } from '../color_utils';
+import { elevation6 } from './decorations';
 import { fontStyle, titleStyle } from './text';
 
 export const NO_INTERNET_MESSAGE = 'No internet connection';
@@ -93,7 +94,7 @@ export function InternetAlertDialog() {
         onPress={closeInternetAlert}
         style={[StyleSheet.absoluteFill, styles.barrier]}
       />
-      <View accessibilityRole="alert" style={styles.card}>
+      <View accessibilityRole="alert" style={[styles.card, elevation6]}>
         <Text allowFontScaling={false} style={styles.title}>
           Alert
         </Text>
@@ -115,7 +116,6 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     marginHorizontal: 40,
     minWidth: 280,
-    elevation: 6,
   },
   title: { ...fontStyle('Poppins', 600, 22), color: black, textAlign: 'center' },
   content: {

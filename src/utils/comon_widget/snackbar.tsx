@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onAppStateReset } from '../../main/appState';
 import { white } from '../color_utils';
+import { elevation6 } from './decorations';
 import { fontStyle } from './text';
 
 type SnackBar = { text: string; id: number };
@@ -58,7 +59,7 @@ export function SnackBarHost() {
       key={snackBar.id}
       pointerEvents="none"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { bottom }]}
+      style={[styles.bar, elevation6, { bottom }]}
     >
       <Text allowFontScaling={false} style={styles.text}>
         {snackBar.text}
@@ -76,7 +77,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingVertical: 14,
-    elevation: 6,
   },
   text: { ...fontStyle('Poppins', 400, 14), color: white },
 });
