@@ -137,12 +137,16 @@ function checkBundle(root: string, work: string): string[] {
   const moduleNames = nativeModuleNames(root);
   checkMarkersStillMeanSomething(root);
   const out = join(work, 'export');
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], root);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
+    root,
+  );
 
   const jsDir = join(out, '_expo/static/js/android');
   const bundles = filesUnder(jsDir)
-    .filter((file) => /\.(hbc|js)$/.test(file))
-    .map((file) => readFileSync(join(jsDir, file)));
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => readFileSync(join(jsDir, file), 'utf8'));
   const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
     fileMetadata?: { android?: { assets?: { ext: string }[] } };
   };

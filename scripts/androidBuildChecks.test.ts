@@ -30,33 +30,44 @@ describe('native module names', () => {
 });
 
 describe('the Android bundle', () => {
-  // Hermes keeps ASCII literals as their bytes between binary tables.
-  const hermes = (...strings: string[]) =>
-    Buffer.concat([Buffer.from([0xc6, 0x1f, 0xbc, 0x03]), ...strings.map((s) => Buffer.from(s))]);
+  // Minified the way the export writes it.
+  const asks = (name: string) => `native??=(0,t.requireNativeModule)('${name}'),n}`;
+  const app = 'var n={hasIrEmitter:()=>e.hasIrEmitter()};';
   const markers = ['The app has been closed', 'failNextTransmit'];
 
   test.each([
-    ['holds both modules and no simulator', [hermes('IrEmitter', 'AppExit', 'Poppins')], []],
+    [
+      'asks for both modules and holds no simulator',
+      [app + asks('IrEmitter') + asks('AppExit')],
+      [],
+    ],
     [
       'lacks a module',
-      [hermes('IrEmitter', 'Poppins')],
+      [app + asks('IrEmitter')],
       ['native module name "AppExit" is not in the bundle'],
     ],
     [
+      'holds a module name only inside a longer name',
+      [app + asks('AppExit') + 'e.AppExitModule="x"'],
+      ['native module name "IrEmitter" is not in the bundle'],
+    ],
+    [
       'holds the simulated phone',
-      [hermes('IrEmitter', 'AppExit', 'window.device.failNextTransmit')],
+      [app + asks('IrEmitter') + asks('AppExit') + 'window.device={failNextTransmit(e){}}'],
       ['simulated phone in the bundle: "failNextTransmit"'],
     ],
-    ['holds a module name only in a second file', [hermes('IrEmitter'), hermes('AppExit')], []],
+    [
+      'holds a module name in double quotes, in a second file',
+      [app + asks('IrEmitter'), 'x("AppExit")'],
+      [],
+    ],
     ['is missing', [], ['the export wrote no Android bundle']],
   ])('a bundle that %s', (_case, bundles, problems) => {
     expect(bundleProblems(bundles, ['IrEmitter', 'AppExit'], markers)).toEqual(problems);
   });
 
   test('an empty list of module names is itself a problem, not a pass', () => {
-    expect(bundleProblems([hermes('x')], [], markers)).toEqual([
-      'no native module names to look for',
-    ]);
+    expect(bundleProblems([app], [], markers)).toEqual(['no native module names to look for']);
   });
 
   test('font files among the bundle assets are reported, images are not', () => {

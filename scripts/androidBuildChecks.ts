@@ -30,23 +30,33 @@ export function registeredNativeModules(kotlin: string): string[] {
   return [...kotlin.matchAll(/\bName\(\s*"([^"]+)"\s*\)/g)].map((m) => m[1]);
 }
 
-/** Bundle files (Hermes bytecode or plain JS): ASCII literals are stored as their bytes in both. */
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The exported bundle as JavaScript (exported without bytecode: Hermes packs one string into
+ * another, so a name inside "hasIrEmitter" would pass for "IrEmitter"). A module name must appear
+ * as a whole string literal; a marker anywhere is a leak.
+ */
 export function bundleProblems(
-  bundles: readonly Buffer[],
+  bundles: readonly string[],
   moduleNames: readonly string[],
   markers: readonly string[] = SIMULATOR_MARKERS,
 ): string[] {
   if (bundles.length === 0) return ['the export wrote no Android bundle'];
-  const holds = (text: string) => bundles.some((bytes) => bytes.includes(text, 0, 'latin1'));
   const problems: string[] = [];
   if (moduleNames.length === 0) problems.push('no native module names to look for');
   for (const name of moduleNames) {
-    if (!holds(name)) {
+    const literal = new RegExp(`(["'\`])${escapeRegExp(name)}\\1`);
+    if (!bundles.some((js) => literal.test(js))) {
       problems.push(`native module name "${name}" is not in the bundle`);
     }
   }
   for (const marker of markers) {
-    if (holds(marker)) problems.push(`simulated phone in the bundle: "${marker}"`);
+    if (bundles.some((js) => js.includes(marker))) {
+      problems.push(`simulated phone in the bundle: "${marker}"`);
+    }
   }
   return problems;
 }
@@ -199,7 +209,7 @@ async function fontFamilyProblems(
   mainApplication: string,
   files: ReadonlyMap<string, Buffer>,
 ): Promise<string[]> {
-  const escaped = family.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const escaped = escapeRegExp(family);
   const registration = new RegExp(
     `addCustomFont\\(\\s*this\\s*,\\s*"${escaped}"\\s*,\\s*R\\.font\\.(\\w+)\\s*\\)`,
   ).exec(mainApplication);
