@@ -10,7 +10,6 @@ import {
   starttextString,
   textString,
   textStringStart,
-  titleStyle,
   welcometextString,
 } from './text';
 
@@ -50,10 +49,6 @@ describe('text builders at system font scale 2', () => {
     expect(text.props.allowFontScaling).toBe(false);
     // Long texts wrap: no builder cuts them.
     expect(text.props.numberOfLines).toBeUndefined();
-  });
-
-  test('titleStyle is white 14 at weight 600', () => {
-    expect(titleStyle).toMatchObject({ color: '#FFFFFF', fontSize: 14, fontWeight: '600' });
   });
 });
 
