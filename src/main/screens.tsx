@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import type { RootStackParamList } from './navigation';
+import type { ScreenRegistry } from './navigation';
 import { HomePage } from '../View/Home/home_page';
 import { SplashScreen } from '../View/Splash_Scrren';
 import { InitializeScreen } from '../View/Welcome_Scrren/initializeScreen';
@@ -16,12 +14,8 @@ import { Remote4 } from '../View/remotescreen/remote_4_scrren';
 import { SettingsScreen } from '../View/settings/settings_screen';
 import { InternetAlertDialog } from '../utils/comon_widget';
 
-// Each screen is typed against its own route's params; the navigator registers them one by one
-// under a name of the union, which no narrower element type would fit.
-type Screens = Record<keyof RootStackParamList, ComponentType<any>>;
-
 /** Every route of the stack and the screen it shows; the root navigator registers them all. */
-export const SCREENS: Screens = {
+export const SCREENS: Required<ScreenRegistry> = {
   InitializeScreen,
   SplashScreen,
   WelcomeScreenFirst,

@@ -17,7 +17,7 @@ export function InitializeScreen({ route }: Props) {
 
   useEffect(() => {
     let mounted = true;
-    helper
+    void helper
       .initialize()
       // However the consent flow ends, the app goes on; a stuck start screen would be a dead end.
       .catch((error: unknown) => reportError(error, 'consent.initialize'))
