@@ -13,6 +13,7 @@ import {
   look,
   openScreen,
   picture,
+  scrollAreas,
   type Box,
   type Fact,
 } from './measure';
@@ -48,6 +49,7 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
     const nextTextBox = await box(nextText);
     const nextLook = await look(nextText);
     const backdrop = await fillAt(app, { x: 5, y: 400 });
+    const areas = await scrollAreas(app);
 
     const [first, second]: [string, Box][] = illustrationFirst
       ? [
@@ -59,14 +61,19 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
           ['illustration', illustration.box],
         ];
     const facts: Fact[] = [
-      // a box exactly as large as the screen, inside the safe area
+      // a box as large as the screen, held inside the safe area (24 to 796)
       ['page colour', backdrop?.paint, '#F9FAFF'],
       ...boxFacts('page box', backdrop?.box ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
         x: 0,
         y: 24,
         width: 390,
-        height: 844,
+        height: 844 - 24 - 48,
       }),
+      ...boxFacts('scroll area', areas[0] ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
+        y: 24,
+        height: 844 - 24 - 48,
+      }),
+      ['scroll areas', areas.length, 1],
       // page inset 45 at the top; 43 after the illustration, 70 after the title
       [`${first[0]} top`, first[1].y, 24 + 45],
       [

@@ -534,3 +534,15 @@ export function hue(hex: string): number {
   const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
   return (h * 60 + 360) % 360;
 }
+
+/** The boxes of the scrolling areas on the phone's screen, in document order. */
+export async function scrollAreas(app: FrameLocator): Promise<Box[]> {
+  return app.locator('body').evaluate((body) => {
+    const win = body.ownerDocument.defaultView!;
+    return Array.from(body.querySelectorAll('*'))
+      .filter((el) => /^(auto|scroll)$/.test(win.getComputedStyle(el).overflowY))
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height }));
+  });
+}

@@ -38,7 +38,9 @@ export function WelcomePage({ illustrationFirst, title, illustration, next }: Pr
 
   return (
     <SafeAreaView style={styles.fill}>
-      <View style={[welcomeAppGradient, { width, height }]}>
+      {/* As large as the screen, but held inside the safe area as a phone's layout holds it: the
+          page never runs on under the navigation bar. */}
+      <View style={[welcomeAppGradient, { width, height, maxHeight: '100%' }]}>
         <ScrollView bounces alwaysBounceVertical>
           {welComeScreens(illustrationFirst, title, illustration, onNext)}
         </ScrollView>
