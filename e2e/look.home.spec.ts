@@ -88,6 +88,7 @@ test('the home screen', async ({ page }) => {
       ...gradientFacts(label, await gradient(card), cardBox, BRAND, TOP_CENTRE, BOTTOM_RIGHT),
       ...boxFacts(`${label} icon`, iconPicture.box, { x: 32 + 40, y: cardBox.y + 15, height: 55 }),
       ...boxFacts(`${label} label box`, labelBox, { x: 72 + 55 + 14, width: 390 * 0.3 }),
+      [`${label} label centred down the card`, labelBox.y + labelBox.height / 2, cardBox.y + 42.5],
       [`${label} label colour`, textLook.color, '#FFFFFF'],
       [`${label} label font`, textLook.fontFamily, 'Poppins'],
       [`${label} label weight`, textLook.fontWeight, 800],

@@ -69,6 +69,7 @@ test('the settings screen', async ({ page }) => {
         height: 55,
       }),
       ...boxFacts(`${label} label box`, labelBox, { x: 55 + 55 + 14, width: 390 * 0.54 }),
+      [`${label} label centred down the card`, labelBox.y + labelBox.height / 2, cardBox.y + 39.5],
       // from the leading edge of its box
       [`${label} label starts at the box's edge`, textBox.x, labelBox.x],
       [`${label} label colour`, textLook.color, '#FFFFFF'],
