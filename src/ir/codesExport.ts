@@ -1,20 +1,8 @@
-import type { Family, Panel } from './families';
-import { REMOTES } from './keymaps';
-import { prontoToTransmission } from './transmission';
+import { REMOTES, type CodeKey, type RemoteKeyMap } from './keymaps';
+import { prontoToTransmission, type Transmission } from './transmission';
 
 /** One code key as `npm run codes` prints it, for checking the codes with outside IR tools. */
-export type ExportedCode = {
-  remote: 1 | 2 | 3 | 4;
-  panel: Panel;
-  key: string;
-  family: Family;
-  device: string;
-  function: string;
-  extra: string;
-  pronto: string;
-  carrierHz: number;
-  pattern: number[];
-};
+export type ExportedCode = Pick<RemoteKeyMap, 'remote'> & CodeKey & Transmission;
 
 /** Every code key of the four remotes in screen order, remote 1 first. */
 export function exportCodes(): ExportedCode[] {

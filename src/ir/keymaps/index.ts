@@ -1,4 +1,4 @@
-import { renderCode, type Family, type KeyMapRow, type Panel } from '../families';
+import { renderCode, type KeyMapRow, type Panel } from '../families';
 import type { ProntoCode } from '../pronto';
 import { rememberTransmission } from '../transmission';
 import { REMOTE_1_ROWS } from './remote1';
@@ -6,15 +6,8 @@ import { REMOTE_2_ROWS } from './remote2';
 import { REMOTE_3_ROWS } from './remote3';
 import { REMOTE_4_ROWS } from './remote4';
 
-export type CodeKey = {
-  key: string;
-  panel: Panel;
-  family: Family;
-  device: string;
-  function: string;
-  extra: string;
-  pronto: ProntoCode;
-};
+/** A key-map row with the code text rendered from it. */
+export type CodeKey = KeyMapRow & { pronto: ProntoCode };
 
 export type RemoteKeyMap = {
   remote: 1 | 2 | 3 | 4;
