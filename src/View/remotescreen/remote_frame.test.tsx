@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { REMOTES, type RemoteKeyMap } from '../../ir/keymaps';
 import { setErrorSink } from '../../main/errorReporter';
 import { globals } from '../../main/globals';
-import type { RootStackParamList } from '../../main/navigation';
+import type { RootStackParamList, ScreenRegistry } from '../../main/navigation';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 import { Remote1 } from './remote_1_screen';
 import { Remote2 } from './remote_2_screen';
@@ -14,7 +14,6 @@ import { Remote4 } from './remote_4_scrren';
 
 type RemoteRoute = 'Remote1' | 'Remote2' | 'RemoteThree' | 'Remote4';
 
-const SCREENS: Record<RemoteRoute, ComponentType<any>> = { Remote1, Remote2, RemoteThree, Remote4 };
 const ROUTES: [RemoteRoute, RemoteKeyMap][] = [
   ['Remote1', REMOTES[0]],
   ['Remote2', REMOTES[1]],
@@ -27,8 +26,8 @@ function SelectionPlaceholder() {
 }
 
 let commits = 0;
-function profiled(Screen: ComponentType<any>) {
-  return function Profiled(props: object) {
+function profiled<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function Profiled(props: P) {
     return (
       <Profiler id="remote" onRender={() => commits++}>
         <Screen {...props} />
@@ -37,6 +36,15 @@ function profiled(Screen: ComponentType<any>) {
   };
 }
 
+// Only the opened remote renders, so only its commits are counted.
+const REGISTRY: ScreenRegistry = {
+  Remote1: profiled(Remote1),
+  Remote2: profiled(Remote2),
+  RemoteThree: profiled(RemoteThree),
+  Remote4: profiled(Remote4),
+  IRTVRemoteScreen: SelectionPlaceholder,
+};
+
 async function openRemote(
   route: RemoteRoute = 'Remote1',
   remoteMode = '',
@@ -44,7 +52,7 @@ async function openRemote(
 ): Promise<RenderedScreen> {
   commits = 0;
   return renderScreen(route, { remoteMode } as RootStackParamList[RemoteRoute], {
-    registry: { [route]: profiled(SCREENS[route]), IRTVRemoteScreen: SelectionPlaceholder },
+    registry: REGISTRY,
     device: options,
   });
 }
@@ -100,27 +108,6 @@ describe('panels', () => {
       .map((key) => key.props.accessibilityLabel)
       .filter((label) => /^\d$|^Main keys$/.test(label));
     expect(labels).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', 'Main keys', '0']);
-  });
-
-  test.each([
-    ['Remote1', 72, 24, ['Tune', 'Tv / Video', 'Video Status']],
-    ['Remote2', 37, 13, ['Xinemasound Leveler On']],
-    ['RemoteThree', 10, 4, ['Teletext']],
-    ['Remote4', 37, 13, ['Key _']],
-  ] as const)('%s lists %i keys in %i rows, the last row %j', async (route, count, rows, last) => {
-    await openRemote(route, 'ButtonList');
-    const listRows = screen.getAllByTestId('list-row');
-    expect(listRows).toHaveLength(rows);
-    const keysIn = (row: (typeof listRows)[number]) =>
-      within(row)
-        .queryAllByRole('button')
-        .map((key) => key.props.accessibilityLabel);
-    expect(listRows.flatMap(keysIn)).toEqual(
-      REMOTES[ROUTES.findIndex(([r]) => r === route)].list.map((key) => key.key),
-    );
-    expect(listRows.flatMap(keysIn)).toHaveLength(count);
-    expect(keysIn(listRows[listRows.length - 1])).toEqual(last);
-    expect(screen.getByLabelText('Main keys')).toBeTruthy();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   commonChannelUpDownVolumeUpDownButton,
   commonDialPadNumbers,
   commonUpDownLeftRightButton,
+  elevation4,
   guarded,
   listCommonButton,
   remotePowerOnOffAndBackButton,
@@ -77,7 +78,7 @@ type TopBarProps = { keyMap: RemoteKeyMap; showNumbers: () => void; showList: ()
 
 const TopBar = memo(function TopBar({ keyMap, showNumbers, showList }: TopBarProps) {
   return (
-    <View style={styles.topBar}>
+    <View style={[styles.topBar, elevation4]}>
       {remotePowerOnOffAndBackButton(IMAGES.power, senderFor(keyMap.power), 'Power')}
       {remotePowerOnOffAndBackButton(IMAGES.dial, showNumbers, 'Number pad')}
       {remotePowerOnOffAndBackButton(IMAGES.mute, senderFor(keyMap.mute), 'Mute')}
@@ -174,7 +175,6 @@ const styles = StyleSheet.create({
   topBar: {
     backgroundColor: white,
     borderRadius: 41,
-    elevation: 4,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

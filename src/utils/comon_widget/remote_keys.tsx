@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { black, pageBackground } from '../color_utils';
-import { BrandGradient, remoteUpDownButton1 } from './decorations';
+import { BrandGradient, elevation4, remoteUpDownButton1 } from './decorations';
 import { aspectRatio, imageAtHeight } from './images';
 import { textString } from './text';
 
@@ -107,7 +107,7 @@ type RockerProps = { onUp: () => void; label: string; onDown: () => void };
 
 const Rocker = memo(function Rocker({ onUp, label, onDown }: RockerProps) {
   return (
-    <View style={[remoteUpDownButton1, styles.rocker]}>
+    <View style={[remoteUpDownButton1, elevation4, styles.rocker]}>
       <ImageKey
         image={VOLUME_UP}
         label={`${label} up`}
@@ -163,6 +163,7 @@ const TextKey = memo(function TextKey({
     <View
       style={[
         styles.textKeyFrame,
+        elevation4,
         { width: screen.width * widthShare, height: screen.height * heightShare },
       ]}
     >
@@ -238,11 +239,10 @@ const styles = StyleSheet.create({
   rocker: {
     width: 60,
     height: 192,
-    elevation: 4,
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  textKeyFrame: { borderRadius: 16, elevation: 4, backgroundColor: pageBackground },
+  textKeyFrame: { borderRadius: 16, backgroundColor: pageBackground },
   textKeyRound: { borderRadius: 16 },
   textKeyFill: {
     position: 'absolute',
