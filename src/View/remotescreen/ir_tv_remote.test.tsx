@@ -110,6 +110,33 @@ it('shows the interstitial loaded earlier over the opened remote; closing it lea
   );
 });
 
+it('with round trips faster than an ad load, every filled interstitial is shown before the next load', async () => {
+  const app = await openSelection();
+  globals.finalInterstitialADDID = SAMPLE_INTERSTITIAL_UNITS[0];
+  await act(async () => {
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(500);
+  });
+
+  // A round trip every 300 ms (selection, remote, ad closed at once if one came up, back); a load
+  // takes 500 ms.
+  for (let trip = 0; trip < 12; trip += 1) {
+    await tapRemote(remotes[trip % 4][0]);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    if (app.device.overlay() !== null) act(() => app.device.closeAd());
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    fireEvent.press(screen.getByLabelText('Navigate up'));
+  }
+
+  const requests = kinds(app).filter(
+    (kind) => kind === 'ads.loadInterstitial' || kind === 'ads.show',
+  );
+  expect(requests.filter((kind) => kind === 'ads.show').length).toBeGreaterThanOrEqual(6);
+  requests.forEach((kind, i) =>
+    expect(kind).toBe(i % 2 === 0 ? 'ads.loadInterstitial' : 'ads.show'),
+  );
+});
+
 it('opening "Remote 2" after "Remote 4" makes the second unit the next one', async () => {
   const app = await openSelection();
   await tapRemote('Remote 4');
