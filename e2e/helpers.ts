@@ -24,6 +24,12 @@ export type PhoneSettings = {
   consent?: ConsentMode;
   appOpen?: AppOpenMode;
   interstitial?: InterstitialMode;
+  /** How long an ad load takes, in ms (default 500). */
+  adLoadMs?: number;
+  /** Start with no stored preferences. */
+  freshInstall?: boolean;
+  /** Which phone's stored preferences to use. */
+  phone?: string;
   /** Heights of the status and navigation bars, `top,bottom` (default 24,48). */
   insets?: `${number},${number}`;
   /** Development builds only: start on this screen. */

@@ -2,12 +2,16 @@ import { expect, test, type Frame, type FrameLocator, type Page } from '@playwri
 
 import type { ScreenName } from '../src/main/navigation';
 import {
+  controlPanel,
   deviceState,
   globalsSnapshot,
   openApp,
   phone,
   requestKinds,
+  requestLog,
+  stack,
   waitForScreen,
+  waitForStart,
   type PhoneSettings,
 } from './helpers';
 import { closeAd, expectText, expectTitle, START_TIMEOUT_MS, tap } from './walk';
@@ -288,7 +292,9 @@ test.describe('every screen keeps its content inside the safe area', () => {
     test(view.name, async ({ page }) => {
       const app = await openApp(page, view.settings);
       await view.reach(page, app);
-      expect(await contentOutside(await appFrame(page))).toEqual([]);
+      const frame = await appFrame(page);
+      // Polled: a toast slides in from above before it rests.
+      await expect.poll(() => contentOutside(frame)).toEqual([]);
     });
   }
 });
@@ -348,4 +354,233 @@ test('a text that does not opt out of scaling grows with the font scale', async 
   expect(await titleSize(1)).toBe('20px');
   expect(await titleSize(2)).toBe('40px');
   expect(await titleSize(1.3)).toBe('26px');
+});
+
+test.describe('stored preferences', () => {
+  async function rate(page: Page, app: FrameLocator) {
+    await expectTitle(app, 'Settings');
+    await tap(app, 'Rate the App');
+    await expect
+      .poll(() => page.evaluate(() => window.device!.preferences()))
+      .toEqual({
+        rateApp: true,
+      });
+  }
+
+  async function storedAfterStart(page: Page): Promise<Record<string, boolean>> {
+    await waitForScreen(page, 'SettingsScreen');
+    return page.evaluate(() => window.device!.preferences());
+  }
+
+  test('survive "Restart phone" and a reload of the page', async ({ page }) => {
+    const app = await openApp(page, { screen: 'SettingsScreen' });
+    await rate(page, app);
+
+    const before = await page.evaluateHandle(() => window.device);
+    await controlPanel(page).getByRole('button', { name: 'Restart phone' }).click();
+    await page.waitForFunction((old) => window.device && window.device !== old, before);
+    expect(await storedAfterStart(page)).toEqual({ rateApp: true });
+    // Rated before: this press asks for the store page, not the prompt.
+    await tap(app, 'Rate the App');
+    await expect.poll(() => requestKinds(page)).toContain('channel');
+    expect(await requestKinds(page)).not.toContain('review.request');
+
+    await page.reload();
+    await page.waitForFunction(() => window.device !== undefined);
+    expect(await storedAfterStart(page)).toEqual({ rateApp: true });
+  });
+
+  test('"Clear app data" and freshInstall=1 start with none', async ({ page }) => {
+    const app = await openApp(page, { screen: 'SettingsScreen' });
+    await rate(page, app);
+    const before = await page.evaluateHandle(() => window.device);
+    await controlPanel(page).getByRole('button', { name: 'Clear app data' }).click();
+    await page.waitForFunction((old) => window.device && window.device !== old, before);
+    expect(await storedAfterStart(page)).toEqual({});
+
+    await rate(page, app);
+    await openApp(page, { screen: 'SettingsScreen', freshInstall: true });
+    expect(await storedAfterStart(page)).toEqual({});
+    // Fresh once: a restart keeps what the new install stores.
+    await rate(page, app);
+    const fresh = await page.evaluateHandle(() => window.device);
+    await controlPanel(page).getByRole('button', { name: 'Restart phone' }).click();
+    await page.waitForFunction((old) => window.device && window.device !== old, fresh);
+    expect(await storedAfterStart(page)).toEqual({ rateApp: true });
+  });
+
+  test('each phone has its own', async ({ page }) => {
+    const app = await openApp(page, { screen: 'SettingsScreen', phone: 'first' });
+    await rate(page, app);
+    await openApp(page, { screen: 'SettingsScreen', phone: 'second' });
+    expect(await storedAfterStart(page)).toEqual({});
+    await openApp(page, { screen: 'SettingsScreen', phone: 'first' });
+    expect(await storedAfterStart(page)).toEqual({ rateApp: true });
+  });
+});
+
+test.describe('system back over an SDK screen', () => {
+  test('dismisses the consent form and leaves the app below alone', async ({ page }) => {
+    const app = await openApp(page, { consent: 'required' });
+    await expect(app.getByRole('button', { name: 'Consent', exact: true })).toBeVisible();
+    const below = await stack(page);
+    const before = (await requestLog(page)).length;
+
+    await controlPanel(page).getByRole('button', { name: 'Back' }).click();
+
+    // Dismissed, the app asks again while consent stays required, as after the form's "Dismiss".
+    await expect
+      .poll(async () => (await requestLog(page)).slice(before).map((r) => r.kind))
+      .toEqual(expect.arrayContaining(['back', 'consent.status', 'consent.showForm']));
+    const since = (await requestLog(page)).slice(before);
+    expect(since[0]).toMatchObject({ kind: 'back', handled: true, by: 'consent' });
+    expect(since.filter((request) => request.kind === 'back')).toHaveLength(1);
+    expect(await deviceState(page)).toMatchObject({
+      consentStatus: 'required',
+      isFinished: false,
+    });
+    expect(await stack(page)).toEqual(below);
+  });
+
+  test('closes a shown interstitial as its close control does; the remote stays', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const app = await openApp(page);
+    await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
+      timeout: START_TIMEOUT_MS,
+    });
+    await closeAd(page, app);
+    await tap(app, 'Next');
+    await tap(app, 'Next');
+    await tap(app, 'Remote');
+    await tap(app, 'IR Remote');
+    await expect
+      .poll(async () => (await globalsSnapshot(page)).interstitialAd)
+      .toEqual(expect.any(String));
+    await tap(app, 'Remote 1');
+    await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible();
+    const before = (await requestLog(page)).length;
+
+    await page.evaluate(() => window.device!.pressBack());
+
+    await expect(app.getByRole('button', { name: 'Close ad' })).toHaveCount(0);
+    expect((await deviceState(page)).overlay).toBeNull();
+    expect(await stack(page)).toEqual(['Remote1']);
+    await expectTitle(app, 'Remote 1');
+    const since = (await requestLog(page)).slice(before);
+    expect(since[0]).toMatchObject({ kind: 'back', handled: true, by: 'ad' });
+    // The app heard the dismissal the close control sends: it loads the next interstitial.
+    await expect
+      .poll(async () =>
+        (await requestLog(page)).slice(before).some((r) => r.kind === 'ads.loadInterstitial'),
+      )
+      .toBe(true);
+  });
+});
+
+test.describe('finishing the app', () => {
+  test('unmounts and stops it; "Open app" starts it cold with the same settings', async ({
+    page,
+  }) => {
+    const app = await openApp(page, { screen: 'ExitScreen', adLoadMs: 60_000 });
+    await expectText(app, 'Close App');
+    await page.evaluate(() => {
+      window.device!.setEmitter(false);
+      window.device!.setNetwork(['mobile']);
+    });
+    await tap(app, 'Close');
+
+    await expectText(app, 'The app has been closed');
+    await expect.poll(() => page.evaluate(() => window.device!.isStopped)).toBe(true);
+    expect(await page.evaluate(() => window.device!.pendingTimers())).toBe(0);
+    expect(await stack(page)).toEqual([]);
+    const log = await requestLog(page);
+    expect(log.at(-1)).toMatchObject({ kind: 'app.stopped' });
+    // Every subscription the app made has ended by then.
+    const subscribed = log.filter((r) => r.kind === 'reachability.subscribe').map((r) => r.id);
+    const ended = log.filter((r) => r.kind === 'reachability.unsubscribe').map((r) => r.id);
+    expect(ended.sort()).toEqual(subscribed.sort());
+
+    // Nothing reaches the stopped app, so nothing more is logged.
+    await page.evaluate(() => {
+      const device = window.device!;
+      device.setInternet(false);
+      device.setInternet(true);
+      device.pressBack();
+    });
+    expect(await requestLog(page)).toHaveLength(log.length);
+
+    const old = await page.evaluateHandle(() => window.device);
+    await app.getByRole('button', { name: 'Open app' }).click();
+    await page.waitForFunction((before) => window.device && window.device !== before, old);
+    await waitForStart(page);
+    expect(await deviceState(page)).toMatchObject({ emitter: false, network: ['mobile'] });
+    const kinds = await requestKinds(page);
+    expect(kinds).not.toContain('app.stopped');
+    // A cold start runs from the top, not from the screen the page first asked for.
+    expect((await stack(page))[0]).not.toBe('ExitScreen');
+  });
+});
+
+test('every reachability subscription appears in the log, in order with the start-up steps', async ({
+  page,
+}) => {
+  const app = await openApp(page, { appOpen: 'nofill' });
+  await expectText(app, 'Fully Customizable Remote Control App.', START_TIMEOUT_MS);
+  const log = await requestLog(page);
+  const subscriptions = log.filter((r) => r.kind === 'reachability.subscribe');
+  expect(subscriptions.length).toBeGreaterThan(0);
+  expect(subscriptions.map((r) => r.id)).toEqual(subscriptions.map((_r, i) => i + 1));
+  const at = (kind: string) => log.findIndex((r) => r.kind === kind);
+  // Listening starts before the start-up asks for the network kinds and the configuration.
+  expect(at('reachability.subscribe')).toBeLessThan(at('http.get'));
+});
+
+test('the log, irLog() and the panel keep the newest 2,000 entries and count the rest', async ({
+  page,
+}) => {
+  const app = await openApp(page, { appOpen: 'nofill' });
+  await expectText(app, 'Fully Customizable Remote Control App.', START_TIMEOUT_MS);
+  // Each loss of the internet shows the no-internet toast, one request each time.
+  await page.evaluate(() => {
+    const device = window.device!;
+    for (let i = 0; i < 2100; i += 1) {
+      device.setInternet(false);
+      device.setInternet(true);
+    }
+  });
+  const { length, dropped, first, irDropped } = await page.evaluate(() => {
+    const device = window.device!;
+    return {
+      length: device.log.length,
+      dropped: device.logDropped,
+      first: device.log[0].kind,
+      irDropped: device.irLogDropped,
+    };
+  });
+  expect(length).toBe(2000);
+  expect(dropped).toBeGreaterThan(100);
+  expect(first).toBe('toast');
+  expect(irDropped).toBe(0);
+
+  const panel = controlPanel(page);
+  await expect(panel.locator('#request-log li')).toHaveCount(2000);
+  const droppedLine = panel.getByText(/^\d+ earlier requests dropped$/);
+  await expect(droppedLine).toBeVisible();
+  await expect
+    .poll(async () => {
+      const shown = parseInt(await droppedLine.innerText(), 10);
+      return shown - (await page.evaluate(() => window.device!.logDropped));
+    })
+    .toBe(0);
+});
+
+test('adLoadMs sets how long an ad load takes', async ({ page }) => {
+  // Slower than the splash screen waits: the start goes on without the app-open ad.
+  const app = await openApp(page, { adLoadMs: 30_000 });
+  await expectText(app, 'Fully Customizable Remote Control App.', START_TIMEOUT_MS);
+  const kinds = await requestKinds(page);
+  expect(kinds).toContain('ads.loadAppOpen');
+  expect(kinds).not.toContain('ads.show');
 });

@@ -119,6 +119,7 @@ test('a first start, from the consent form to closing the app', async ({ page })
 test('without any network the app says so and closes itself', async ({ page }) => {
   const app = await openApp(page, { network: ['none'] });
   await expectText(app, 'No internet connection');
+  expect(await stack(page)).toEqual(['SplashScreen']);
   await expect.poll(() => isFinished(page), { timeout: START_TIMEOUT_MS }).toBe(true);
   await expectText(app, 'The app has been closed');
 
@@ -130,7 +131,8 @@ test('without any network the app says so and closes itself', async ({ page }) =
   expect(kinds).not.toContain('http.get');
   expect(kinds).not.toContain('ads.loadAppOpen');
   expect(kinds.filter((kind) => kind === 'finishApp')).toHaveLength(1);
-  expect(await stack(page)).toEqual(['SplashScreen']);
+  // The closed app has no screens left.
+  expect(await stack(page)).toEqual([]);
 });
 
 test('on Wi-Fi without internet the start goes on without ads, and "Next" waits for the internet', async ({

@@ -6,6 +6,8 @@
   const NETWORK_TYPES = ['wifi', 'mobile', 'ethernet', 'vpn', 'none'];
   // Device settings the panel writes into the app page's query when it restarts the phone.
   const STATE_PARAMS = ['network', 'internet', 'emitter', 'fontScale'];
+  // As many requests as the phone's log keeps.
+  const LIST_LIMIT = 2000;
 
   const $ = (id) => document.getElementById(id);
   const phone = $('phone');
@@ -15,8 +17,8 @@
   const emitterBox = $('emitter');
   const fontScaleSelect = $('font-scale');
   const requestList = $('request-log');
+  const droppedLine = $('request-dropped');
   const osd = $('tv-osd');
-  const closedCover = $('phone-closed');
 
   // Tests and the console use `window.device` on this page as they would on the app page.
   Object.defineProperty(window, 'device', {
@@ -26,6 +28,7 @@
 
   let attached = null;
   let unsubscribe = null;
+  // Requests listed so far, counted from the phone's first (dropped ones included).
   let shownRequests = 0;
   let shownSignals = 0;
   let renderQueued = false;
@@ -33,6 +36,12 @@
   function startPhone(search) {
     attached = null;
     phone.src = `/app${search}`;
+    // A fresh install happens once: a restart or "Open app" keeps what the app has stored.
+    const params = new URLSearchParams(location.search);
+    if (params.has('freshInstall')) {
+      params.delete('freshInstall');
+      history.replaceState(null, '', `?${params}`);
+    }
   }
 
   /** Restarts the phone with the panel's current settings, keeping the other query parameters. */
@@ -46,6 +55,7 @@
       params.set('emitter', state.emitter ? '1' : '0');
       params.set('fontScale', String(state.fontScale));
     }
+    params.delete('freshInstall');
     for (const [key, value] of Object.entries(changes)) params.set(key, value);
     for (const key of STATE_PARAMS) if (params.get(key) === '') params.delete(key);
     const search = `?${params}`;
@@ -97,18 +107,25 @@
     return item;
   }
 
-  function renderRequests(log) {
-    if (log.length < shownRequests) {
+  function renderRequests(log, dropped) {
+    const total = dropped + log.length;
+    if (total < shownRequests) {
       requestList.replaceChildren();
       shownRequests = 0;
     }
-    if (log.length === shownRequests) return;
-    const atBottom =
-      requestList.scrollTop + requestList.clientHeight >= requestList.scrollHeight - 4;
-    const items = log.slice(shownRequests).map(describeRequest);
-    requestList.append(...items);
-    shownRequests = log.length;
-    if (atBottom) requestList.scrollTop = requestList.scrollHeight;
+    if (total !== shownRequests) {
+      const atBottom =
+        requestList.scrollTop + requestList.clientHeight >= requestList.scrollHeight - 4;
+      const fresh = log.slice(Math.max(log.length - (total - shownRequests), 0));
+      requestList.append(...fresh.slice(-LIST_LIMIT).map(describeRequest));
+      while (requestList.children.length > LIST_LIMIT) requestList.firstElementChild.remove();
+      shownRequests = total;
+      if (atBottom) requestList.scrollTop = requestList.scrollHeight;
+    }
+    const notListed = total - requestList.children.length;
+    droppedLine.hidden = notListed === 0;
+    droppedLine.textContent =
+      notListed === 1 ? '1 earlier request dropped' : `${notListed} earlier requests dropped`;
   }
 
   function renderTv(signals) {
@@ -139,7 +156,6 @@
     if (!device) {
       statusLine.textContent = 'Waiting for the phone…';
       statusLine.classList.remove('finished');
-      closedCover.hidden = true;
       return;
     }
     const state = device.state();
@@ -152,11 +168,10 @@
     }
     fontScaleSelect.value = scale;
     statusLine.textContent = state.isFinished
-      ? 'The app has closed itself. Restart the phone to open it again.'
+      ? 'The app has closed itself. "Open app" on the phone starts it again.'
       : 'Phone running.';
     statusLine.classList.toggle('finished', state.isFinished);
-    closedCover.hidden = !state.isFinished;
-    renderRequests(device.log);
+    renderRequests(device.log, device.logDropped ?? 0);
     renderTv(device.irLog());
   }
 
@@ -191,7 +206,11 @@
   );
   $('back').addEventListener('click', () => withDevice((device) => device.pressBack()));
   $('restart').addEventListener('click', () => restartPhone());
-  $('reopen').addEventListener('click', () => restartPhone());
+  // As on a phone, clearing the app's data stops it; it starts again with none.
+  $('clear-data').addEventListener('click', () => {
+    window.device?.clearAppData();
+    restartPhone();
+  });
 
   phone.addEventListener('load', attach);
   // The app page creates its device while it starts; poll until it is there, and redraw devices

@@ -1,4 +1,6 @@
 // Loaded on Android in place of install.ts: installs the real phone's services.
+import type { ComponentType } from 'react';
+
 import { createAndroidPlatform } from './android';
 import { installPlatform } from './index';
 
@@ -7,4 +9,9 @@ installPlatform(createAndroidPlatform());
 /** The web build may start on a chosen screen for development; the app always starts at the top. */
 export function initialScreen(): undefined {
   return undefined;
+}
+
+/** On a phone the system ends the finished app itself; the root needs no host. */
+export function hostRoot(Root: ComponentType): ComponentType {
+  return Root;
 }

@@ -3,11 +3,17 @@
  * page as `window.device` (the control panel and the browser tests drive it there). The Android
  * entry loads install.native.ts instead.
  */
+import type { ComponentType } from 'react';
+
 import { globals } from '../main/globals';
 import type { ScreenName } from '../main/navigation';
 import { stackRouteNames } from '../main/navigation';
 import type { NetworkType } from './types';
-import { optionsFromQuery, SimulatedDevice } from '../simulator/device';
+import { hostedApp } from '../simulator/AppHost';
+import { trackTimers, type TimerScope } from '../simulator/appTimers';
+import { browserPreferenceStore } from '../simulator/browserStore';
+import { SimulatedDevice } from '../simulator/device';
+import { optionsFromQuery, type PreferenceStore } from '../simulator/options';
 import { withOverlay } from '../simulator/SimulatorOverlay';
 import { applyFontScaleToText } from '../simulator/textScale';
 import { installPlatform } from './index';
@@ -19,7 +25,11 @@ export type DeviceControl = {
   setEmitter(present: boolean): void;
   setFontScale(scale: number): void;
   readonly log: SimulatedDevice['log'];
+  /** How many of the oldest requests `log` has let go. */
+  readonly logDropped: number;
   irLog: SimulatedDevice['irLog'];
+  /** How many of the oldest transmissions `irLog()` has let go. */
+  readonly irLogDropped: number;
   globals(): Record<string, unknown>;
   stack(): string[];
   pressBack(): void;
@@ -28,7 +38,15 @@ export type DeviceControl = {
   closeAd(): void;
   answerConsent: SimulatedDevice['answerConsent'];
   readonly isFinished: boolean;
+  /** The finished app has been stopped: unmounted, its timers and listeners ended. */
+  readonly isStopped: boolean;
+  /** Starts the app cold with the phone's current settings. */
+  openApp(): void;
+  /** Timeouts and intervals the page has pending. */
+  pendingTimers(): number;
   preferences(): Record<string, boolean>;
+  /** Deletes the stored preferences; the app keeps running until it is restarted. */
+  clearAppData(): void;
   state: SimulatedDevice['state'];
   subscribe: SimulatedDevice['subscribe'];
 };
@@ -55,15 +73,46 @@ const SCREENS = {
   ExitScreen: true,
 } satisfies Record<ScreenName, true>;
 
-const search = typeof window !== 'undefined' ? (window.location?.search ?? '') : '';
-const { screen, ...options } = optionsFromQuery(search);
+const inBrowser = typeof window !== 'undefined';
+const search = inBrowser ? (window.location?.search ?? '') : '';
+const { screen, freshInstall, phone, ...options } = optionsFromQuery(search);
 
-const device = withOverlay(new SimulatedDevice(options));
+function pageStore(): PreferenceStore | undefined {
+  try {
+    return inBrowser && window.localStorage
+      ? browserPreferenceStore(window.localStorage, phone ?? 'default')
+      : undefined;
+  } catch {
+    // Storage switched off in this browser: the preferences last as long as the page.
+    return undefined;
+  }
+}
+
+const store = pageStore();
+if (freshInstall) store?.clear();
+
+// Tracked from before the app starts, so that all of its timers end when it stops.
+const timers = inBrowser ? trackTimers(window as unknown as TimerScope) : null;
+const device = withOverlay(new SimulatedDevice({ ...options, store }));
+device.onStop(() => timers?.clearAll());
 installPlatform(device.platform);
 applyFontScaleToText(device.platform.system.fontScale);
 // The local server that serves this page also serves the ad configuration.
-if (typeof window !== 'undefined' && window.location?.origin)
-  setAdConfigServer(window.location.origin);
+if (inBrowser && window.location?.origin) setAdConfigServer(window.location.origin);
+
+/** A cold start: the page loads again with the phone's settings as they are now. */
+function openApp(): void {
+  const params = new URLSearchParams(window.location.search);
+  const state = device.state();
+  params.set('network', state.network.join(','));
+  params.set('internet', state.internet ? '1' : '0');
+  params.set('emitter', state.emitter ? '1' : '0');
+  params.set('fontScale', String(state.fontScale));
+  // The launcher opens the app at its start, with the data it has stored.
+  params.delete('freshInstall');
+  params.delete('screen');
+  window.location.replace(`${window.location.pathname}?${params}`);
+}
 
 function control(d: SimulatedDevice): DeviceControl {
   return {
@@ -72,7 +121,13 @@ function control(d: SimulatedDevice): DeviceControl {
     setEmitter: (present) => d.setEmitter(present),
     setFontScale: (scale) => d.setFontScale(scale),
     log: d.log,
+    get logDropped() {
+      return d.logDropped;
+    },
     irLog: () => d.irLog(),
+    get irLogDropped() {
+      return d.irLogDropped;
+    },
     globals: () => globals.snapshot(),
     stack: () => stackRouteNames(),
     pressBack: () => d.pressBack(),
@@ -84,13 +139,19 @@ function control(d: SimulatedDevice): DeviceControl {
     get isFinished() {
       return d.isFinished;
     },
+    get isStopped() {
+      return d.isStopped;
+    },
+    openApp,
+    pendingTimers: () => timers?.pending() ?? 0,
     preferences: () => d.preferencesSnapshot(),
+    clearAppData: () => d.clearAppData(),
     state: () => d.state(),
     subscribe: (listener) => d.subscribe(listener),
   };
 }
 
-if (typeof window !== 'undefined') window.device = control(device);
+if (inBrowser) window.device = control(device);
 
 /**
  * The simulated build may start on another screen (`?screen=HomePage`) to reach it quickly; the
@@ -99,4 +160,9 @@ if (typeof window !== 'undefined') window.device = control(device);
 export function initialScreen(): ScreenName | undefined {
   if (screen === undefined) return undefined;
   return Object.prototype.hasOwnProperty.call(SCREENS, screen) ? (screen as ScreenName) : undefined;
+}
+
+/** The app's root inside the simulated phone, which unmounts and stops it when it finishes. */
+export function hostRoot(Root: ComponentType): ComponentType {
+  return hostedApp(Root, device, openApp);
 }

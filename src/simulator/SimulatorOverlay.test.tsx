@@ -84,14 +84,4 @@ describe('SimulatorOverlay', () => {
     expect(screen.queryByTestId('system-status-bar', hidden)).toBeNull();
     expect(screen.queryByTestId('system-navigation-bar', hidden)).toBeNull();
   });
-
-  it('covers the app once it has finished', () => {
-    const device = new SimulatedDevice();
-    renderOverlay(device);
-    expect(screen.queryByText('The app has been closed')).toBeNull();
-
-    act(() => device.platform.system.finishApp());
-
-    expect(screen.getByText('The app has been closed')).toBeOnTheScreen();
-  });
 });

@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SimulatedDevice } from './device';
 
 /**
- * What the simulated phone draws above the app: its advertisements, its consent form and, once
- * the app has finished, a cover saying so (a browser tab has no home screen to fall back to).
+ * What the simulated phone draws above the app: its advertisements, its consent form and the
+ * system bars. The closed app's screen is AppHost's, which stands in for the unmounted root.
  */
 export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
   const subscribe = useCallback((onChange: () => void) => device.subscribe(onChange), [device]);
   const overlay = useSyncExternalStore(subscribe, () => device.overlay());
-  const isFinished = useSyncExternalStore(subscribe, () => device.isFinished);
   const barsShown = useSyncExternalStore(subscribe, () => device.systemBarsShown());
   const insets = device.safeAreaInsets();
   // Outside immersive mode the SDK keeps its controls clear of the system bars.
@@ -61,11 +60,6 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
             />
             <FormButton label="Dismiss" onPress={() => device.answerConsent('dismiss')} />
           </View>
-        </View>
-      ) : null}
-      {isFinished ? (
-        <View style={styles.cover} testID="simulator-finished">
-          <Text style={styles.coverText}>The app has been closed</Text>
         </View>
       ) : null}
       {barsShown ? <SystemBars device={device} /> : null}
@@ -197,14 +191,6 @@ const styles = StyleSheet.create({
   buttonPrimary: { backgroundColor: '#1a73e8' },
   buttonText: { color: '#1a73e8', fontSize: 15, fontWeight: '600' },
   buttonTextPrimary: { color: '#ffffff' },
-  cover: {
-    ...fill,
-    zIndex: 2000,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coverText: { color: '#ffffff', fontSize: 18 },
   statusBar: {
     position: 'absolute',
     top: 0,

@@ -1,7 +1,6 @@
-import type { FullScreenCallbacks, LoadedAd, NetworkType } from '../platform';
-import type { AppOpenMode, ConsentMode, InterstitialMode } from './device';
-import { AD_LOAD_MS, LATE_APP_OPEN_LOAD_MS, optionsFromQuery, SimulatedDevice } from './device';
-import { SAMPLE_APP_OPEN_UNIT, SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
+import type { NetworkType } from '../platform';
+import { SimulatedDevice } from './device';
+import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
 
 // The Power key of the first three remotes: PD16-F, device 03, function 17.
 const POWER =
@@ -10,20 +9,6 @@ const POWER =
   '0014 0014 0014 0382 0014 003C 0014 003C 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 ' +
   '0014 0014 0014 003C 0014 003C 0014 003C 0014 0014 0014 003C 0014 0014 0014 0014 0014 0014 ' +
   '0014 0382';
-
-type Settled =
-  | { state: 'pending' }
-  | { state: 'resolved'; value: unknown }
-  | { state: 'rejected'; error: unknown };
-
-function track(promise: Promise<unknown>): { current: Settled } {
-  const box: { current: Settled } = { current: { state: 'pending' } };
-  promise.then(
-    (value) => (box.current = { state: 'resolved', value }),
-    (error: unknown) => (box.current = { state: 'rejected', error }),
-  );
-  return box;
-}
 
 function kinds(device: SimulatedDevice): string[] {
   return device.log.map((entry) => entry.kind);
@@ -125,216 +110,48 @@ describe('system back', () => {
     expect(kinds(device)).toEqual(['back']);
   });
 
+  it.each([
+    ['an ad', 'ad'],
+    ['the consent form', 'consent'],
+  ] as const)('goes to %s on screen, never to the app below', async (_name, kind) => {
+    jest.useFakeTimers();
+    const device = new SimulatedDevice({ consent: 'required' });
+    const appBack = jest.fn(() => true);
+    device.platform.system.addBackHandler(appBack);
+    const dismissed = jest.fn();
+    let answered: Promise<unknown> = Promise.resolve();
+    if (kind === 'ad') {
+      const load = device.platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0]);
+      await jest.advanceTimersByTimeAsync(500);
+      const ad = await load;
+      ad.setCallbacks({ onDismissed: dismissed });
+      await ad.show();
+    } else {
+      const form = await device.platform.ads.consent.loadConsentForm();
+      answered = form.show();
+    }
+    expect(device.overlay()).toMatchObject({ kind });
+
+    device.pressBack();
+
+    expect(device.overlay()).toBeNull();
+    expect(appBack).not.toHaveBeenCalled();
+    expect(device.isFinished).toBe(false);
+    expect(device.log.at(-1)).toMatchObject({ kind: 'back', handled: true, by: kind });
+    if (kind === 'ad') expect(dismissed).toHaveBeenCalledTimes(1);
+    else {
+      await expect(answered).resolves.toBeNull();
+      // Dismissed, not answered: consent is still to be given.
+      expect(device.state().consentStatus).toBe('required');
+    }
+    jest.useRealTimers();
+  });
+
   it('records a finish request of the app', () => {
     const device = new SimulatedDevice();
     device.platform.system.finishApp();
     expect(device.isFinished).toBe(true);
     expect(kinds(device)).toEqual(['finishApp']);
-  });
-});
-
-describe('consent', () => {
-  it.each<[ConsentMode, boolean, boolean, string]>([
-    ['required', true, true, 'required'],
-    ['obtained', true, true, 'obtained'],
-    ['notrequired', true, false, 'notRequired'],
-    ['noform', true, false, 'required'],
-    ['unavailable', false, false, 'unknown'],
-  ])(
-    '%s: update succeeds %s, form available %s, status %s',
-    async (mode, updates, hasForm, status) => {
-      const { consent } = new SimulatedDevice({ consent: mode }).platform.ads;
-
-      const update = consent.requestConsentInfoUpdate();
-      if (updates) await expect(update).resolves.toBeUndefined();
-      else await expect(update).rejects.toMatchObject({ errorCode: expect.any(Number) });
-      await expect(consent.isConsentFormAvailable()).resolves.toBe(hasForm);
-      const load = consent.loadConsentForm();
-      if (hasForm) await expect(load).resolves.toHaveProperty('show');
-      else await expect(load).rejects.toMatchObject({ errorCode: expect.any(Number) });
-      await expect(consent.getConsentStatus()).resolves.toBe(status);
-    },
-  );
-
-  it.each<['consent' | 'doNotConsent' | 'dismiss', string]>([
-    ['consent', 'obtained'],
-    ['doNotConsent', 'obtained'],
-    ['dismiss', 'required'],
-  ])('answering %s on a required form leaves the status %s', async (answer, status) => {
-    const device = new SimulatedDevice({ consent: 'required' });
-    const form = await device.platform.ads.consent.loadConsentForm();
-
-    const shown = track(form.show());
-    await Promise.resolve();
-    expect(device.overlay()).toEqual({ kind: 'consent' });
-    expect(shown.current.state).toBe('pending');
-
-    device.answerConsent(answer);
-    await Promise.resolve();
-
-    expect(shown.current).toEqual({ state: 'resolved', value: null });
-    expect(device.overlay()).toBeNull();
-    await expect(device.platform.ads.consent.getConsentStatus()).resolves.toBe(status);
-  });
-});
-
-describe('advertisements', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  type Case = {
-    format: 'appOpen' | 'interstitial';
-    mode: AppOpenMode | InterstitialMode;
-    unitId: string;
-    after: number;
-    outcome: 'loaded' | 'no-fill';
-  };
-  it.each<Case>([
-    {
-      format: 'appOpen',
-      mode: 'fill',
-      unitId: SAMPLE_APP_OPEN_UNIT,
-      after: AD_LOAD_MS,
-      outcome: 'loaded',
-    },
-    {
-      format: 'appOpen',
-      mode: 'late',
-      unitId: SAMPLE_APP_OPEN_UNIT,
-      after: LATE_APP_OPEN_LOAD_MS,
-      outcome: 'loaded',
-    },
-    {
-      format: 'appOpen',
-      mode: 'nofill',
-      unitId: SAMPLE_APP_OPEN_UNIT,
-      after: AD_LOAD_MS,
-      outcome: 'no-fill',
-    },
-    {
-      format: 'appOpen',
-      mode: 'failshow',
-      unitId: SAMPLE_APP_OPEN_UNIT,
-      after: AD_LOAD_MS,
-      outcome: 'loaded',
-    },
-    {
-      format: 'interstitial',
-      mode: 'fill',
-      unitId: SAMPLE_INTERSTITIAL_UNITS[2],
-      after: AD_LOAD_MS,
-      outcome: 'loaded',
-    },
-    { format: 'interstitial', mode: 'fill', unitId: '', after: AD_LOAD_MS, outcome: 'no-fill' },
-    {
-      format: 'interstitial',
-      mode: 'nofill',
-      unitId: SAMPLE_INTERSTITIAL_UNITS[0],
-      after: AD_LOAD_MS,
-      outcome: 'no-fill',
-    },
-  ])(
-    '$format $mode load of "$unitId" answers $outcome after $after ms',
-    async ({ format, mode, unitId, after, outcome }) => {
-      const device = new SimulatedDevice(
-        format === 'appOpen'
-          ? { appOpen: mode as AppOpenMode }
-          : { interstitial: mode as InterstitialMode },
-      );
-      const { ads } = device.platform;
-      const load = track(
-        format === 'appOpen' ? ads.loadAppOpen(unitId) : ads.loadInterstitial(unitId),
-      );
-      expect(device.log).toEqual([
-        expect.objectContaining({
-          kind: format === 'appOpen' ? 'ads.loadAppOpen' : 'ads.loadInterstitial',
-          unitId,
-        }),
-      ]);
-
-      await jest.advanceTimersByTimeAsync(after - 1);
-      expect(load.current.state).toBe('pending');
-      await jest.advanceTimersByTimeAsync(1);
-
-      if (outcome === 'loaded') {
-        expect(load.current).toEqual({
-          state: 'resolved',
-          value: expect.objectContaining({ unitId, isDisposed: false }),
-        });
-      } else {
-        expect(load.current).toEqual({
-          state: 'rejected',
-          error: expect.objectContaining({ code: 'no-fill' }),
-        });
-      }
-    },
-  );
-
-  async function loaded(
-    device: SimulatedDevice,
-    format: 'appOpen' | 'interstitial',
-  ): Promise<LoadedAd> {
-    const { ads } = device.platform;
-    const load =
-      format === 'appOpen'
-        ? ads.loadAppOpen(SAMPLE_APP_OPEN_UNIT)
-        : ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0]);
-    await jest.advanceTimersByTimeAsync(AD_LOAD_MS);
-    return load;
-  }
-
-  function callbacks() {
-    const calls: string[] = [];
-    const set: FullScreenCallbacks = {
-      onShown: () => calls.push('shown'),
-      onDismissed: () => calls.push('dismissed'),
-      onFailedToShow: (error) => calls.push(`failed:${error.code}`),
-    };
-    return { calls, set };
-  }
-
-  it.each(['appOpen', 'interstitial'] as const)(
-    'draws a shown %s ad until the user closes it',
-    async (format) => {
-      const device = new SimulatedDevice();
-      const ad = await loaded(device, format);
-      const { calls, set } = callbacks();
-      ad.setCallbacks(set);
-
-      await ad.show();
-      expect(calls).toEqual(['shown']);
-      expect(device.overlay()).toEqual({ kind: 'ad', format, unitId: ad.unitId });
-
-      device.closeAd();
-      expect(calls).toEqual(['shown', 'dismissed']);
-      expect(device.overlay()).toBeNull();
-    },
-  );
-
-  it.each<[string, (device: SimulatedDevice, ad: LoadedAd) => Promise<void> | void, string]>([
-    ['the failshow mode', () => undefined, 'show-failed'],
-    ['a disposed ad', (_device, ad) => ad.dispose(), 'ad-disposed'],
-    [
-      'an ad shown before',
-      async (device, ad) => {
-        await ad.show();
-        device.closeAd();
-      },
-      'ad-reused',
-    ],
-  ])('reports a failure to show for %s and draws nothing', async (name, prepare, code) => {
-    const device = new SimulatedDevice({
-      interstitial: name === 'the failshow mode' ? 'failshow' : 'fill',
-    });
-    const ad = await loaded(device, 'interstitial');
-    await prepare(device, ad);
-    const { calls, set } = callbacks();
-    ad.setCallbacks(set);
-
-    await ad.show();
-
-    expect(calls).toEqual([`failed:${code}`]);
-    expect(device.overlay()).toBeNull();
   });
 });
 
@@ -403,57 +220,73 @@ describe('infrared', () => {
   });
 });
 
-describe('optionsFromQuery', () => {
-  it('reads every setting of the page', () => {
-    expect(
-      optionsFromQuery(
-        '?network=mobile,vpn&internet=0&emitter=0&fontScale=1.3&consent=required&appOpen=late&interstitial=failshow&insets=30,20&screen=HomePage',
-      ),
-    ).toEqual({
-      network: ['mobile', 'vpn'],
-      internet: false,
-      emitter: false,
-      fontScale: 1.3,
-      consent: 'required',
-      appOpen: 'late',
-      interstitial: 'failshow',
-      insets: { top: 30, bottom: 20 },
-      screen: 'HomePage',
-    });
-  });
-
-  it.each<[string, { top: number; bottom: number } | undefined]>([
-    ['0,0', { top: 0, bottom: 0 }],
-    ['24, 48', { top: 24, bottom: 48 }],
-    ['24', undefined],
-    ['24,48,0', undefined],
-    ['-1,48', undefined],
-    ['a,b', undefined],
-    ['', undefined],
-  ])('reads insets=%s as the system bars %j', (value, insets) => {
-    expect(optionsFromQuery(`?insets=${encodeURIComponent(value)}`).insets).toEqual(insets);
-  });
-
-  it('draws a status bar of 24 and a navigation bar of 48 unless told otherwise', () => {
-    const expected = { top: 24, right: 0, bottom: 48, left: 0 };
-    expect(new SimulatedDevice().state().insets).toEqual(expected);
-    expect(new SimulatedDevice().platform.safeAreaInsets).toEqual(expected);
-    expect(new SimulatedDevice({ insets: { top: 0, bottom: 0 } }).platform.safeAreaInsets).toEqual({
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-    });
-  });
-
-  it('keeps the defaults for values it does not know', () => {
-    expect(
-      optionsFromQuery(
-        '?network=cable&internet=maybe&fontScale=-2&consent=yes&appOpen=&interstitial=late',
-      ),
-    ).toEqual({});
-    expect(new SimulatedDevice(optionsFromQuery('?network=none')).state().network).toEqual([
-      'none',
+describe('request log', () => {
+  it('logs every reachability subscription and its end, once', () => {
+    const device = new SimulatedDevice();
+    const { reachability } = device.platform;
+    const first = reachability.subscribe(() => {});
+    const second = reachability.subscribe(() => {});
+    first();
+    first();
+    second();
+    expect(device.log.map(({ kind, id }) => `${kind} ${String(id)}`)).toEqual([
+      'reachability.subscribe 1',
+      'reachability.subscribe 2',
+      'reachability.unsubscribe 1',
+      'reachability.unsubscribe 2',
     ]);
+  });
+
+  it('keeps the newest 2,000 requests and counts the ones it let go', () => {
+    const device = new SimulatedDevice();
+    for (let i = 0; i < 2005; i += 1) device.platform.vibration.vibrate(i);
+    expect(device.log).toHaveLength(2000);
+    expect(device.logDropped).toBe(5);
+    expect(device.log[0]).toMatchObject({ kind: 'vibrate', durationMs: 5 });
+    expect(device.log.at(-1)).toMatchObject({ kind: 'vibrate', durationMs: 2004 });
+  });
+
+  it('keeps the newest 2,000 transmissions and counts the ones it let go', async () => {
+    const device = new SimulatedDevice();
+    for (let i = 0; i < 2001; i += 1) await device.platform.ir.transmit(POWER);
+    expect(device.irLog()).toHaveLength(2000);
+    expect(device.irLogDropped).toBe(1);
+    expect(device.logDropped).toBe(1);
+  });
+});
+
+describe('stored preferences', () => {
+  function memoryStore(initial: Record<string, boolean> = {}) {
+    let saved: Record<string, boolean> | null = { ...initial };
+    return {
+      load: () => ({ ...(saved ?? {}) }),
+      save: (preferences: Record<string, boolean>) => {
+        saved = { ...preferences };
+      },
+      clear: () => {
+        saved = null;
+      },
+      saved: () => saved,
+    };
+  }
+
+  it('reads what the store kept and writes every change through to it', async () => {
+    const store = memoryStore({ isFirstTime: false });
+    const device = new SimulatedDevice({ store });
+    await expect(device.platform.preferences.getBool('isFirstTime')).resolves.toBe(false);
+    await device.platform.preferences.setBool('rated', true);
+    expect(store.saved()).toEqual({ isFirstTime: false, rated: true });
+
+    // A restart: a new phone over the same store.
+    const restarted = new SimulatedDevice({ store });
+    await expect(restarted.platform.preferences.getBool('rated')).resolves.toBe(true);
+  });
+
+  it('"Clear app data" empties the preferences and the store', async () => {
+    const store = memoryStore({ rated: true });
+    const device = new SimulatedDevice({ store });
+    device.clearAppData();
+    await expect(device.platform.preferences.getBool('rated')).resolves.toBeNull();
+    expect(store.saved()).toBeNull();
   });
 });

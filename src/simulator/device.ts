@@ -1,47 +1,25 @@
 import { decodePattern, type DecodedCode } from '../ir/decode';
 import { prontoToTransmission, type Transmission } from '../ir/transmission';
-import type {
-  AdError,
-  ConsentForm,
-  ConsentStatus,
-  FormError,
-  FullScreenCallbacks,
-  EdgeInsets,
-  HttpResponse,
-  LoadedAd,
-  NetworkType,
-  Platform,
-} from '../platform';
-import { SAMPLE_AD_UNITS } from './sampleAdConfig';
+import type { EdgeInsets, HttpResponse, NetworkType, Platform } from '../platform';
+import {
+  createReachabilityMonitor,
+  distinctNetworkTypes,
+  sameNetworkTypes,
+} from '../platform/networkMonitor';
+import { SimulatedAdSdk, type Overlay, type SdkState } from './adSdk';
+import type { DeviceOptions, PreferenceStore } from './options';
 
 /**
  * The simulated phone: holds the state a real phone would have (network, reachability, emitter,
- * font scale, the ad SDK's answers) and records every request the app makes of it. The browser
- * build, the unit and component tests and the browser tests (through `window.device`) all use it.
+ * font scale, system bars, stored preferences) and records every request the app makes of it.
+ * The browser build, the unit and component tests and the browser tests (through `window.device`)
+ * all use it. Its ad SDK lives in adSdk.ts, the settings it starts with in options.ts.
  */
 
-export type ConsentMode = 'required' | 'obtained' | 'notrequired' | 'noform' | 'unavailable';
-export type AppOpenMode = 'fill' | 'nofill' | 'late' | 'failshow';
-export type InterstitialMode = 'fill' | 'nofill' | 'failshow';
-
-export type DeviceOptions = {
-  network?: NetworkType[];
-  internet?: boolean;
-  emitter?: boolean;
-  fontScale?: number;
-  consent?: ConsentMode;
-  appOpen?: AppOpenMode;
-  interstitial?: InterstitialMode;
-  packageName?: string;
-  /** Initial key-value store; pass the previous snapshot again to simulate a restart. */
-  preferences?: Record<string, boolean>;
-  /** Answers HTTP GETs while the internet is reachable; default: fetch of the URL. */
-  http?: (url: string, signal?: AbortSignal) => Promise<HttpResponse>;
-  /** Ad unit ids that fill; others fail with no fill. */
-  adUnits?: readonly string[];
-  /** Heights of the status bar and the navigation bar drawn over the screen's edges. */
-  insets?: { top: number; bottom: number };
-};
+export type { AppOpenMode, ConsentMode, DeviceOptions, InterstitialMode } from './options';
+export { optionsFromQuery } from './options';
+export type { Overlay } from './adSdk';
+export { AD_LOAD_MS, LATE_APP_OPEN_LOAD_MS } from './adSdk';
 
 export type PlatformRequest = { kind: string; at: number; [detail: string]: unknown };
 
@@ -52,65 +30,22 @@ export type IrLogEntry = Transmission & {
   at: number;
 };
 
-export type Overlay =
-  { kind: 'ad'; format: 'appOpen' | 'interstitial'; unitId: string } | { kind: 'consent' } | null;
-
-export type DeviceState = {
+export type DeviceState = SdkState & {
   network: NetworkType[];
   internet: boolean;
   emitter: boolean;
   fontScale: number;
-  consent: ConsentMode;
-  consentStatus: ConsentStatus;
-  appOpen: AppOpenMode;
-  interstitial: InterstitialMode;
-  overlay: Overlay;
   isFinished: boolean;
   insets: EdgeInsets;
 };
 
-type AdFormat = 'appOpen' | 'interstitial';
-
-/** How long the simulated SDK takes to answer a load. */
-export const AD_LOAD_MS = 500;
-export const LATE_APP_OPEN_LOAD_MS = 8000;
 /** An edge-to-edge phone's status bar and three-button navigation bar. */
 export const SYSTEM_BAR_INSETS = { top: 24, bottom: 48 } as const;
-
-const NETWORK_TYPES: readonly NetworkType[] = [
-  'wifi',
-  'mobile',
-  'ethernet',
-  'vpn',
-  'bluetooth',
-  'wimax',
-  'other',
-  'none',
-];
-const CONSENT_MODES: readonly ConsentMode[] = [
-  'required',
-  'obtained',
-  'notrequired',
-  'noform',
-  'unavailable',
-];
-const APP_OPEN_MODES: readonly AppOpenMode[] = ['fill', 'nofill', 'late', 'failshow'];
-const INTERSTITIAL_MODES: readonly InterstitialMode[] = ['fill', 'nofill', 'failshow'];
+/** The request log and the emitter's log keep this many of their newest entries. */
+export const LOG_LIMIT = 2000;
 
 function normaliseNetwork(types: readonly NetworkType[]): NetworkType[] {
   return types.length === 0 ? ['none'] : [...types];
-}
-
-function sameList(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
-}
-
-function adError(code: string, message: string): Error & AdError {
-  return Object.assign(new Error(message), { code });
-}
-
-function formError(errorCode: number, message: string): Error & FormError {
-  return Object.assign(new Error(message), { errorCode });
 }
 
 function abortError(signal: AbortSignal): unknown {
@@ -155,118 +90,90 @@ function showErrorToast(message: string): void {
   toast.show({ type: 'error', text2: message });
 }
 
-class SimulatedAd implements LoadedAd {
-  private callbacks: FullScreenCallbacks = {};
-  private disposed = false;
-  private used = false;
-  private immersive = false;
+/** Appends to a log that keeps only its newest `LOG_LIMIT` entries; returns how many it dropped. */
+function appendBounded<T>(log: T[], entry: T): number {
+  log.push(entry);
+  const over = log.length - LOG_LIMIT;
+  if (over > 0) log.splice(0, over);
+  return Math.max(over, 0);
+}
 
-  constructor(
-    private readonly device: SimulatedDevice,
-    readonly format: AdFormat,
-    readonly unitId: string,
-    private readonly failsToShow: boolean,
-  ) {}
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  /** Immersive ads hide the system bars while they are shown. */
-  get isImmersive(): boolean {
-    return this.immersive;
-  }
-
-  get currentCallbacks(): FullScreenCallbacks {
-    return this.callbacks;
-  }
-
-  setCallbacks(callbacks: FullScreenCallbacks): void {
-    this.callbacks = { ...callbacks };
-  }
-
-  async setImmersiveMode(enabled: boolean): Promise<void> {
-    this.device.record('ads.immersive', { unitId: this.unitId, enabled });
-    this.immersive = enabled;
-  }
-
-  async show(): Promise<void> {
-    this.device.record('ads.show', { format: this.format, unitId: this.unitId });
-    // The SDK answers through the callbacks, never inside the show call itself.
-    await Promise.resolve();
-    const refusal = this.disposed
-      ? adError('ad-disposed', 'The advertisement was disposed')
-      : this.used
-        ? adError('ad-reused', 'The advertisement was already shown')
-        : this.failsToShow
-          ? adError('show-failed', 'The advertisement failed to show')
-          : this.device.overlay() !== null
-            ? adError('already-showing', 'Another full-screen view is on screen')
-            : null;
-    if (refusal) {
-      this.callbacks.onFailedToShow?.({ code: refusal.code, message: refusal.message });
-      return;
+/** A stopped process answers nothing: every promise a service returns from then on never settles. */
+function silencedWhenStopped<T extends Record<string, unknown>>(
+  service: T,
+  isStopped: () => boolean,
+): T {
+  const wrapped: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(service)) {
+    if (typeof member === 'function') {
+      wrapped[name] = (...args: unknown[]) => {
+        const result: unknown = (member as (...a: unknown[]) => unknown)(...args);
+        if (isStopped() && result instanceof Promise) {
+          result.catch(() => {});
+          return new Promise(() => {});
+        }
+        return result;
+      };
+    } else {
+      wrapped[name] = isPlainObject(member) ? silencedWhenStopped(member, isStopped) : member;
     }
-    this.used = true;
-    this.device.drawAd(this);
-    this.callbacks.onShown?.();
   }
-
-  dispose(): void {
-    this.device.record('ads.dispose', { unitId: this.unitId });
-    this.disposed = true;
-  }
+  return wrapped as T;
 }
 
 export class SimulatedDevice {
   readonly platform: Platform;
+  /** Every platform request in order, the newest `LOG_LIMIT` of them. */
   readonly log: PlatformRequest[] = [];
 
   private network: NetworkType[];
   private internet: boolean;
   private emitter: boolean;
   private fontScaleValue: number;
-  private readonly consentMode: ConsentMode;
-  private consentStatus: ConsentStatus;
-  private readonly appOpenMode: AppOpenMode;
-  private readonly interstitialMode: InterstitialMode;
   private readonly packageNameValue: string;
   private readonly prefs: Map<string, boolean>;
+  private readonly store: PreferenceStore | null;
   private readonly httpAnswer: (url: string, signal?: AbortSignal) => Promise<HttpResponse>;
-  private readonly adUnits: ReadonlySet<string>;
   private readonly insets: EdgeInsets;
+  private readonly sdk: SimulatedAdSdk;
 
   private finished = false;
+  private stopped = false;
+  private readonly stopHooks: (() => void)[] = [];
+  private logDroppedCount = 0;
+  private irDroppedCount = 0;
   private transmitError: Error | null = null;
   private readonly transmissions: IrLogEntry[] = [];
-  private readonly reachabilityListeners = new Set<(connected: boolean) => void>();
-  // Like the phone's monitor: attached on its first listener, it reports its first reading and
-  // from then on each change, so an app that starts offline learns it without waiting for one.
-  private reachabilityAttached = false;
-  private reachabilityReported: boolean | null = null;
+  private reportReachability: ((reachable: boolean | null) => void) | null = null;
+  private nextSubscription = 1;
+  private readonly reachabilityEnds = new Set<() => void>();
   private readonly connectivityListeners = new Set<(types: NetworkType[]) => void>();
   private readonly backHandlers: { handler: () => boolean }[] = [];
   private readonly listeners = new Set<() => void>();
-
-  private overlayValue: Overlay = null;
-  private shownAd: SimulatedAd | null = null;
-  private answerForm: ((error: FormError | null) => void) | null = null;
 
   constructor(options: DeviceOptions = {}) {
     this.network = normaliseNetwork(options.network ?? ['wifi']);
     this.internet = options.internet ?? true;
     this.emitter = options.emitter ?? true;
     this.fontScaleValue = options.fontScale ?? 1;
-    this.consentMode = options.consent ?? 'obtained';
-    this.consentStatus = this.statusOfMode();
-    this.appOpenMode = options.appOpen ?? 'fill';
-    this.interstitialMode = options.interstitial ?? 'fill';
     this.packageNameValue = options.packageName ?? 'tv.zentrol.korvelremote';
-    this.prefs = new Map(Object.entries(options.preferences ?? {}));
+    this.store = options.store ?? null;
+    this.prefs = new Map(Object.entries(options.preferences ?? this.store?.load() ?? {}));
     this.httpAnswer = options.http ?? fetchText;
-    this.adUnits = new Set(options.adUnits ?? SAMPLE_AD_UNITS);
     const { top, bottom } = options.insets ?? SYSTEM_BAR_INSETS;
     this.insets = Object.freeze({ top, right: 0, bottom, left: 0 });
+    this.sdk = new SimulatedAdSdk(
+      {
+        record: (kind, detail) => this.record(kind, detail),
+        changed: () => this.emit(),
+        isStopped: () => this.stopped,
+      },
+      options,
+    );
     this.platform = this.buildPlatform();
   }
 
@@ -276,16 +183,26 @@ export class SimulatedDevice {
     return this.transmissions.map((t) => ({ ...t, pattern: [...t.pattern] }));
   }
 
+  /** How many of the oldest requests the log has let go. */
+  get logDropped(): number {
+    return this.logDroppedCount;
+  }
+
+  /** How many of the oldest transmissions `irLog()` has let go. */
+  get irLogDropped(): number {
+    return this.irDroppedCount;
+  }
+
   setInternet(connected: boolean): void {
     if (connected === this.internet) return;
     this.internet = connected;
-    this.reportReachability();
+    if (!this.stopped) this.reportReachability?.(connected);
     this.emit();
   }
 
   setNetwork(types: NetworkType[]): void {
     const next = normaliseNetwork(types);
-    if (sameList(next, this.network)) return;
+    if (sameNetworkTypes(next, this.network)) return;
     this.network = next;
     for (const listener of [...this.connectivityListeners]) listener([...next]);
     this.emit();
@@ -301,10 +218,16 @@ export class SimulatedDevice {
     this.emit();
   }
 
-  /** The system back gesture: newest handler first; unhandled, the system closes the app. */
+  /**
+   * The system back gesture. A shown ad or consent form takes it; otherwise the app's handlers,
+   * newest first; unhandled, the system closes the app.
+   */
   pressBack(): void {
-    if (this.finished) {
-      this.record('back', { handled: false });
+    if (this.finished) return;
+    const overlay = this.sdk.overlay();
+    if (overlay) {
+      this.record('back', { handled: true, by: overlay.kind });
+      this.sdk.takeBack();
       return;
     }
     const handled = [...this.backHandlers].reverse().some((entry) => entry.handler());
@@ -317,12 +240,12 @@ export class SimulatedDevice {
   }
 
   overlay(): Overlay {
-    return this.overlayValue;
+    return this.sdk.overlay();
   }
 
   /** Whether the status and navigation bars are drawn: an immersive ad on screen hides them. */
   systemBarsShown(): boolean {
-    return !(this.shownAd?.isImmersive ?? false);
+    return this.sdk.systemBarsShown();
   }
 
   safeAreaInsets(): EdgeInsets {
@@ -331,25 +254,50 @@ export class SimulatedDevice {
 
   /** The user closes the advertisement on screen. */
   closeAd(): void {
-    const ad = this.shownAd;
-    if (!ad) throw new Error('No advertisement is shown');
-    this.shownAd = null;
-    this.setOverlay(null);
-    ad.currentCallbacks.onDismissed?.();
+    this.sdk.closeAd();
   }
 
   /** The user taps one of the consent form's buttons. */
   answerConsent(answer: 'consent' | 'doNotConsent' | 'dismiss'): void {
-    const resolve = this.answerForm;
-    if (!resolve) throw new Error('No consent form is shown');
-    this.answerForm = null;
-    if (answer !== 'dismiss' && this.consentStatus === 'required') this.consentStatus = 'obtained';
-    this.setOverlay(null);
-    resolve(null);
+    this.sdk.answerConsent(answer);
   }
 
   get isFinished(): boolean {
     return this.finished;
+  }
+
+  /** Whether the finished app has been stopped: nothing it does reaches the phone any more. */
+  get isStopped(): boolean {
+    return this.stopped;
+  }
+
+  /** Runs when the app stops (the browser build clears the app's timers there). */
+  onStop(hook: () => void): void {
+    this.stopHooks.push(hook);
+  }
+
+  /**
+   * Called once the finished app's root has unmounted: ends the subscriptions it left, runs the
+   * stop hooks and from then on answers nothing and logs nothing, as a process that has ended.
+   */
+  stopApp(): void {
+    if (this.stopped) return;
+    this.finished = true;
+    for (const end of [...this.reachabilityEnds]) end();
+    this.connectivityListeners.clear();
+    this.backHandlers.length = 0;
+    this.reportReachability = null;
+    this.record('app.stopped');
+    this.stopped = true;
+    for (const hook of this.stopHooks) hook();
+    this.emit();
+  }
+
+  /** Deletes the app's stored preferences, as the system's "Clear app data" does. */
+  clearAppData(): void {
+    this.prefs.clear();
+    this.store?.clear();
+    this.emit();
   }
 
   preferencesSnapshot(): Record<string, boolean> {
@@ -358,15 +306,11 @@ export class SimulatedDevice {
 
   state(): DeviceState {
     return {
+      ...this.sdk.state(),
       network: [...this.network],
       internet: this.internet,
       emitter: this.emitter,
       fontScale: this.fontScaleValue,
-      consent: this.consentMode,
-      consentStatus: this.consentStatus,
-      appOpen: this.appOpenMode,
-      interstitial: this.interstitialMode,
-      overlay: this.overlayValue,
       isFinished: this.finished,
       insets: { ...this.insets },
     };
@@ -379,66 +323,31 @@ export class SimulatedDevice {
     };
   }
 
-  // Used by the simulated advertisements --------------------------------------------------------
+  // Internals -----------------------------------------------------------------------------------
 
-  /** @internal */
-  record(kind: string, detail: Record<string, unknown> = {}): void {
-    this.log.push({ ...detail, kind, at: Date.now() });
+  private record(kind: string, detail: Record<string, unknown> = {}): void {
+    if (this.stopped) return;
+    this.logDroppedCount += appendBounded(this.log, { ...detail, kind, at: Date.now() });
     this.emit();
   }
-
-  /** @internal */
-  drawAd(ad: SimulatedAd): void {
-    this.shownAd = ad;
-    this.setOverlay({ kind: 'ad', format: ad.format, unitId: ad.unitId });
-  }
-
-  // Internals -----------------------------------------------------------------------------------
 
   private emit(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private setOverlay(overlay: Overlay): void {
-    this.overlayValue = overlay;
-    this.emit();
-  }
-
   private finish(): void {
+    if (this.finished) return;
     this.finished = true;
     this.emit();
   }
 
-  private reportReachability(): void {
-    if (!this.reachabilityAttached || this.internet === this.reachabilityReported) return;
-    this.reachabilityReported = this.internet;
-    for (const listener of [...this.reachabilityListeners]) listener(this.internet);
-  }
-
-  private statusOfMode(): ConsentStatus {
-    switch (this.consentMode) {
-      case 'required':
-      case 'noform':
-        return 'required';
-      case 'obtained':
-        return 'obtained';
-      case 'notrequired':
-        return 'notRequired';
-      case 'unavailable':
-        return 'unknown';
-    }
-  }
-
-  private hasForm(): boolean {
-    return this.consentMode === 'required' || this.consentMode === 'obtained';
-  }
-
   private isOffline(): boolean {
-    return !this.internet || sameList(this.network, ['none']);
+    return !this.internet || sameNetworkTypes(this.network, ['none']);
   }
 
   private async transmit(pronto: string): Promise<string> {
     this.record('ir.transmit', { pronto });
+    if (this.stopped) return new Promise<string>(() => {});
     if (this.transmitError) {
       const error = this.transmitError;
       this.transmitError = null;
@@ -447,7 +356,8 @@ export class SimulatedDevice {
     if (!this.emitter) throw new Error('No infrared emitter');
     const { carrierHz, pattern } = prontoToTransmission(pronto);
     const decoded = decodePattern(carrierHz, pattern);
-    this.transmissions.push({ pronto, carrierHz, pattern: [...pattern], decoded, at: Date.now() });
+    const entry = { pronto, carrierHz, pattern: [...pattern], decoded, at: Date.now() };
+    this.irDroppedCount += appendBounded(this.transmissions, entry);
     this.emit();
     return 'sent';
   }
@@ -459,34 +369,36 @@ export class SimulatedDevice {
     return abortable(this.httpAnswer(url, signal), signal);
   }
 
-  private loadAd(format: AdFormat, unitId: string): Promise<LoadedAd> {
-    this.record(format === 'appOpen' ? 'ads.loadAppOpen' : 'ads.loadInterstitial', { unitId });
-    const mode = format === 'appOpen' ? this.appOpenMode : this.interstitialMode;
-    const fills = mode !== 'nofill' && this.adUnits.has(unitId);
-    const delay = fills && mode === 'late' ? LATE_APP_OPEN_LOAD_MS : AD_LOAD_MS;
-    return new Promise<LoadedAd>((resolve, reject) => {
-      setTimeout(() => {
-        if (fills) resolve(new SimulatedAd(this, format, unitId, mode === 'failshow'));
-        else reject(adError('no-fill', `No ad to show for ${unitId || 'an empty unit id'}`));
-      }, delay);
-    });
-  }
-
-  private showConsentForm(): Promise<FormError | null> {
-    this.record('consent.showForm');
-    if (this.overlayValue !== null) {
-      return Promise.resolve({ errorCode: 3, message: 'Another full-screen view is on screen' });
-    }
-    return new Promise((resolve) => {
-      this.answerForm = resolve;
-      this.setOverlay({ kind: 'consent' });
-    });
+  private subscribeReachability(
+    monitor: Platform['reachability'],
+    listener: (connected: boolean) => void,
+  ): () => void {
+    if (this.stopped) return () => {};
+    const id = this.nextSubscription++;
+    this.record('reachability.subscribe', { id });
+    const unsubscribe = monitor.subscribe(listener);
+    const end = () => {
+      if (!this.reachabilityEnds.delete(end)) return;
+      unsubscribe();
+      this.record('reachability.unsubscribe', { id });
+    };
+    this.reachabilityEnds.add(end);
+    return end;
   }
 
   private buildPlatform(): Platform {
-    const form: ConsentForm = { show: () => this.showConsentForm() };
-    return {
-      safeAreaInsets: this.insets,
+    // The same monitor as on Android, over the phone's own reachability: its first reading comes
+    // a moment after it attaches, then every change.
+    const monitor = createReachabilityMonitor((report) => {
+      this.reportReachability = report;
+      queueMicrotask(() => {
+        if (!this.stopped) report(this.internet);
+      });
+      return () => {
+        this.reportReachability = null;
+      };
+    });
+    const services: Omit<Platform, 'Overlay' | 'safeAreaInsets'> = {
       ir: {
         hasIrEmitter: async () => {
           this.record('ir.hasIrEmitter');
@@ -498,17 +410,7 @@ export class SimulatedDevice {
         vibrate: (durationMs) => this.record('vibrate', { durationMs }),
       },
       reachability: {
-        subscribe: (listener) => {
-          this.reachabilityListeners.add(listener);
-          if (!this.reachabilityAttached) {
-            this.reachabilityAttached = true;
-            // The first reading arrives a moment after the monitor attaches.
-            queueMicrotask(() => this.reportReachability());
-          }
-          return () => {
-            this.reachabilityListeners.delete(listener);
-          };
-        },
+        subscribe: (listener) => this.subscribeReachability(monitor, listener),
       },
       connectivity: {
         checkConnectivity: async () => {
@@ -516,9 +418,11 @@ export class SimulatedDevice {
           return [...this.network];
         },
         onConnectivityChanged: (listener) => {
-          this.connectivityListeners.add(listener);
+          if (this.stopped) return () => {};
+          const forward = distinctNetworkTypes(listener);
+          this.connectivityListeners.add(forward);
           return () => {
-            this.connectivityListeners.delete(listener);
+            this.connectivityListeners.delete(forward);
           };
         },
       },
@@ -527,6 +431,7 @@ export class SimulatedDevice {
       },
       toaster: {
         showError: (message) => {
+          if (this.stopped) return;
           this.record('toast', { message });
           showErrorToast(message);
         },
@@ -537,8 +442,10 @@ export class SimulatedDevice {
           return this.prefs.get(key) ?? null;
         },
         setBool: async (key, value) => {
+          if (this.stopped) return;
           this.record('prefs.set', { key, value });
           this.prefs.set(key, value);
+          this.store?.save(this.preferencesSnapshot());
         },
       },
       packageInfo: {
@@ -564,12 +471,14 @@ export class SimulatedDevice {
       },
       system: {
         finishApp: () => {
+          if (this.stopped) return;
           this.record('finishApp');
           this.finish();
         },
         lockPortrait: async () => this.record('lockPortrait'),
         fontScale: () => this.fontScaleValue,
         addBackHandler: (handler) => {
+          if (this.stopped) return () => {};
           const entry = { handler };
           this.backHandlers.push(entry);
           return () => {
@@ -578,101 +487,11 @@ export class SimulatedDevice {
           };
         },
       },
-      ads: {
-        initialize: async () => this.record('ads.initialize'),
-        loadAppOpen: (unitId) => this.loadAd('appOpen', unitId),
-        loadInterstitial: (unitId) => this.loadAd('interstitial', unitId),
-        consent: {
-          requestConsentInfoUpdate: async () => {
-            this.record('consent.update');
-            if (this.consentMode === 'unavailable') {
-              throw formError(2, 'The consent service cannot be reached');
-            }
-          },
-          isConsentFormAvailable: async () => {
-            this.record('consent.formAvailable');
-            return this.hasForm();
-          },
-          loadConsentForm: async () => {
-            this.record('consent.loadForm');
-            if (!this.hasForm()) throw formError(1, 'No consent form is available');
-            return form;
-          },
-          getConsentStatus: async () => {
-            this.record('consent.status');
-            return this.consentStatus;
-          },
-        },
-      },
+      ads: this.sdk.ads,
+    };
+    return {
+      ...silencedWhenStopped(services, () => this.stopped),
+      safeAreaInsets: this.insets,
     };
   }
-}
-
-// Query parameters of the app page -------------------------------------------------------------
-
-function parseQuery(search: string): Map<string, string> {
-  const params = new Map<string, string>();
-  for (const part of search.replace(/^\?/, '').split('&')) {
-    if (!part) continue;
-    const eq = part.indexOf('=');
-    const decode = (text: string) => {
-      try {
-        return decodeURIComponent(text.replace(/\+/g, ' '));
-      } catch {
-        return text;
-      }
-    };
-    const key = decode(eq < 0 ? part : part.slice(0, eq));
-    if (!params.has(key)) params.set(key, decode(eq < 0 ? '' : part.slice(eq + 1)));
-  }
-  return params;
-}
-
-function oneOf<T extends string>(value: string | undefined, allowed: readonly T[]): T | undefined {
-  return allowed.find((item) => item === value);
-}
-
-function flag(value: string | undefined): boolean | undefined {
-  if (value === '1' || value === 'true') return true;
-  if (value === '0' || value === 'false') return false;
-  return undefined;
-}
-
-/** Reads the device settings from the app page's query (unknown values keep the defaults). */
-export function optionsFromQuery(search: string): DeviceOptions & { screen?: string } {
-  const query = parseQuery(search);
-  const options: DeviceOptions & { screen?: string } = {};
-
-  const network = query.get('network');
-  if (network !== undefined) {
-    const types = network
-      .split(',')
-      .map((item) => oneOf(item.trim(), NETWORK_TYPES))
-      .filter((item): item is NetworkType => item !== undefined);
-    if (types.length > 0 || network.trim() === '') options.network = types;
-  }
-  const internet = flag(query.get('internet'));
-  if (internet !== undefined) options.internet = internet;
-  const emitter = flag(query.get('emitter'));
-  if (emitter !== undefined) options.emitter = emitter;
-  const fontScale = Number(query.get('fontScale'));
-  if (query.has('fontScale') && Number.isFinite(fontScale) && fontScale > 0) {
-    options.fontScale = fontScale;
-  }
-  const consent = oneOf(query.get('consent'), CONSENT_MODES);
-  if (consent) options.consent = consent;
-  const appOpen = oneOf(query.get('appOpen'), APP_OPEN_MODES);
-  if (appOpen) options.appOpen = appOpen;
-  const interstitial = oneOf(query.get('interstitial'), INTERSTITIAL_MODES);
-  if (interstitial) options.interstitial = interstitial;
-  const insets = query
-    .get('insets')
-    ?.split(',')
-    .map((part) => part.trim());
-  if (insets?.length === 2 && insets.every((part) => /^\d+(\.\d+)?$/.test(part))) {
-    options.insets = { top: Number(insets[0]), bottom: Number(insets[1]) };
-  }
-  const screen = query.get('screen');
-  if (screen) options.screen = screen;
-  return options;
 }

@@ -2,7 +2,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import type { Connectivity, Reachability } from '../types';
-import { createReachabilityMonitor, distinctNetworkTypes, networkTypesOf } from './networkMapping';
+import { createReachabilityMonitor, distinctNetworkTypes } from '../networkMonitor';
+import { networkTypesOf } from './networkMapping';
 
 /** On Android netinfo's isInternetReachable is the system's validated-network flag. */
 export const reachability: Reachability = createReachabilityMonitor((report) =>

@@ -1,0 +1,244 @@
+import type { FullScreenCallbacks, LoadedAd } from '../platform';
+import { AD_LOAD_MS, LATE_APP_OPEN_LOAD_MS } from './adSdk';
+import { SimulatedDevice } from './device';
+import type { AppOpenMode, ConsentMode, InterstitialMode } from './options';
+import { SAMPLE_APP_OPEN_UNIT, SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
+
+type Settled =
+  | { state: 'pending' }
+  | { state: 'resolved'; value: unknown }
+  | { state: 'rejected'; error: unknown };
+
+function track(promise: Promise<unknown>): { current: Settled } {
+  const box: { current: Settled } = { current: { state: 'pending' } };
+  promise.then(
+    (value) => (box.current = { state: 'resolved', value }),
+    (error: unknown) => (box.current = { state: 'rejected', error }),
+  );
+  return box;
+}
+
+describe('consent', () => {
+  it.each<[ConsentMode, boolean, boolean, string]>([
+    ['required', true, true, 'required'],
+    ['obtained', true, true, 'obtained'],
+    ['notrequired', true, false, 'notRequired'],
+    ['noform', true, false, 'required'],
+    ['unavailable', false, false, 'unknown'],
+  ])(
+    '%s: update succeeds %s, form available %s, status %s',
+    async (mode, updates, hasForm, status) => {
+      const { consent } = new SimulatedDevice({ consent: mode }).platform.ads;
+
+      const update = consent.requestConsentInfoUpdate();
+      if (updates) await expect(update).resolves.toBeUndefined();
+      else await expect(update).rejects.toMatchObject({ errorCode: expect.any(Number) });
+      await expect(consent.isConsentFormAvailable()).resolves.toBe(hasForm);
+      const load = consent.loadConsentForm();
+      if (hasForm) await expect(load).resolves.toHaveProperty('show');
+      else await expect(load).rejects.toMatchObject({ errorCode: expect.any(Number) });
+      await expect(consent.getConsentStatus()).resolves.toBe(status);
+    },
+  );
+
+  it.each<['consent' | 'doNotConsent' | 'dismiss', string]>([
+    ['consent', 'obtained'],
+    ['doNotConsent', 'obtained'],
+    ['dismiss', 'required'],
+  ])('answering %s on a required form leaves the status %s', async (answer, status) => {
+    const device = new SimulatedDevice({ consent: 'required' });
+    const form = await device.platform.ads.consent.loadConsentForm();
+
+    const shown = track(form.show());
+    await Promise.resolve();
+    expect(device.overlay()).toEqual({ kind: 'consent' });
+    expect(shown.current.state).toBe('pending');
+
+    device.answerConsent(answer);
+    await Promise.resolve();
+
+    expect(shown.current).toEqual({ state: 'resolved', value: null });
+    expect(device.overlay()).toBeNull();
+    await expect(device.platform.ads.consent.getConsentStatus()).resolves.toBe(status);
+  });
+});
+
+describe('advertisements', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Case = {
+    format: 'appOpen' | 'interstitial';
+    mode: AppOpenMode | InterstitialMode;
+    unitId: string;
+    after: number;
+    outcome: 'loaded' | 'no-fill';
+  };
+  it.each<Case>([
+    {
+      format: 'appOpen',
+      mode: 'fill',
+      unitId: SAMPLE_APP_OPEN_UNIT,
+      after: AD_LOAD_MS,
+      outcome: 'loaded',
+    },
+    {
+      format: 'appOpen',
+      mode: 'late',
+      unitId: SAMPLE_APP_OPEN_UNIT,
+      after: LATE_APP_OPEN_LOAD_MS,
+      outcome: 'loaded',
+    },
+    {
+      format: 'appOpen',
+      mode: 'nofill',
+      unitId: SAMPLE_APP_OPEN_UNIT,
+      after: AD_LOAD_MS,
+      outcome: 'no-fill',
+    },
+    {
+      format: 'appOpen',
+      mode: 'failshow',
+      unitId: SAMPLE_APP_OPEN_UNIT,
+      after: AD_LOAD_MS,
+      outcome: 'loaded',
+    },
+    {
+      format: 'interstitial',
+      mode: 'fill',
+      unitId: SAMPLE_INTERSTITIAL_UNITS[2],
+      after: AD_LOAD_MS,
+      outcome: 'loaded',
+    },
+    { format: 'interstitial', mode: 'fill', unitId: '', after: AD_LOAD_MS, outcome: 'no-fill' },
+    {
+      format: 'interstitial',
+      mode: 'nofill',
+      unitId: SAMPLE_INTERSTITIAL_UNITS[0],
+      after: AD_LOAD_MS,
+      outcome: 'no-fill',
+    },
+  ])(
+    '$format $mode load of "$unitId" answers $outcome after $after ms',
+    async ({ format, mode, unitId, after, outcome }) => {
+      const device = new SimulatedDevice(
+        format === 'appOpen'
+          ? { appOpen: mode as AppOpenMode }
+          : { interstitial: mode as InterstitialMode },
+      );
+      const { ads } = device.platform;
+      const load = track(
+        format === 'appOpen' ? ads.loadAppOpen(unitId) : ads.loadInterstitial(unitId),
+      );
+      expect(device.log).toEqual([
+        expect.objectContaining({
+          kind: format === 'appOpen' ? 'ads.loadAppOpen' : 'ads.loadInterstitial',
+          unitId,
+        }),
+      ]);
+
+      await jest.advanceTimersByTimeAsync(after - 1);
+      expect(load.current.state).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+
+      if (outcome === 'loaded') {
+        expect(load.current).toEqual({
+          state: 'resolved',
+          value: expect.objectContaining({ unitId, isDisposed: false }),
+        });
+      } else {
+        expect(load.current).toEqual({
+          state: 'rejected',
+          error: expect.objectContaining({ code: 'no-fill' }),
+        });
+      }
+    },
+  );
+
+  async function loaded(
+    device: SimulatedDevice,
+    format: 'appOpen' | 'interstitial',
+  ): Promise<LoadedAd> {
+    const { ads } = device.platform;
+    const load =
+      format === 'appOpen'
+        ? ads.loadAppOpen(SAMPLE_APP_OPEN_UNIT)
+        : ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0]);
+    await jest.advanceTimersByTimeAsync(AD_LOAD_MS);
+    return load;
+  }
+
+  function callbacks() {
+    const calls: string[] = [];
+    const set: FullScreenCallbacks = {
+      onShown: () => calls.push('shown'),
+      onDismissed: () => calls.push('dismissed'),
+      onFailedToShow: (error) => calls.push(`failed:${error.code}`),
+    };
+    return { calls, set };
+  }
+
+  it.each(['appOpen', 'interstitial'] as const)(
+    'draws a shown %s ad until the user closes it',
+    async (format) => {
+      const device = new SimulatedDevice();
+      const ad = await loaded(device, format);
+      const { calls, set } = callbacks();
+      ad.setCallbacks(set);
+
+      await ad.show();
+      expect(calls).toEqual(['shown']);
+      expect(device.overlay()).toEqual({ kind: 'ad', format, unitId: ad.unitId });
+
+      device.closeAd();
+      expect(calls).toEqual(['shown', 'dismissed']);
+      expect(device.overlay()).toBeNull();
+    },
+  );
+
+  it.each<[string, (device: SimulatedDevice, ad: LoadedAd) => Promise<void> | void, string]>([
+    ['the failshow mode', () => undefined, 'show-failed'],
+    ['a disposed ad', (_device, ad) => ad.dispose(), 'ad-disposed'],
+    [
+      'an ad shown before',
+      async (device, ad) => {
+        await ad.show();
+        device.closeAd();
+      },
+      'ad-reused',
+    ],
+  ])('reports a failure to show for %s and draws nothing', async (name, prepare, code) => {
+    const device = new SimulatedDevice({
+      interstitial: name === 'the failshow mode' ? 'failshow' : 'fill',
+    });
+    const ad = await loaded(device, 'interstitial');
+    await prepare(device, ad);
+    const { calls, set } = callbacks();
+    ad.setCallbacks(set);
+
+    await ad.show();
+
+    expect(calls).toEqual([`failed:${code}`]);
+    expect(device.overlay()).toBeNull();
+  });
+});
+
+describe('ad load time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [undefined, 500],
+    [2000, 2000],
+    [0, 0],
+  ])('adLoadMs %s answers a load after %i ms', async (adLoadMs, after) => {
+    const device = new SimulatedDevice({ adLoadMs });
+    const load = track(device.platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0]));
+    if (after > 0) {
+      await jest.advanceTimersByTimeAsync(after - 1);
+      expect(load.current.state).toBe('pending');
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    expect(load.current.state).toBe('resolved');
+  });
+});
