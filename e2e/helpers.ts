@@ -5,31 +5,23 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import type { ScreenName } from '../src/main/navigation';
-import type { NetworkType } from '../src/platform/types';
-import type {
-  AppOpenMode,
-  ConsentMode,
-  DeviceState,
-  InterstitialMode,
-  IrLogEntry,
-  PlatformRequest,
-} from '../src/simulator/device';
+import type { DeviceState, IrLogEntry, PlatformRequest } from '../src/simulator/device';
+import type { PageOptions } from '../src/simulator/options';
 
-/** The query parameters of the app page: the phone as it starts. */
-export type PhoneSettings = {
-  network?: NetworkType[];
-  internet?: boolean;
-  emitter?: boolean;
-  fontScale?: number;
-  consent?: ConsentMode;
-  appOpen?: AppOpenMode;
-  interstitial?: InterstitialMode;
-  /** How long an ad load takes, in ms (default 500). */
-  adLoadMs?: number;
-  /** Start with no stored preferences. */
-  freshInstall?: boolean;
-  /** Which phone's stored preferences to use. */
-  phone?: string;
+/** The query parameters of the app page: the phone as it starts, as the page reads them. */
+export type PhoneSettings = Pick<
+  PageOptions,
+  | 'network'
+  | 'internet'
+  | 'emitter'
+  | 'fontScale'
+  | 'consent'
+  | 'appOpen'
+  | 'interstitial'
+  | 'adLoadMs'
+  | 'freshInstall'
+  | 'phone'
+> & {
   /** Heights of the status and navigation bars, `top,bottom` (default 24,48). */
   insets?: `${number},${number}`;
   /** Development builds only: start on this screen. */
