@@ -521,6 +521,18 @@ test.describe('finishing the app', () => {
     // A cold start runs from the top, not from the screen the page first asked for.
     expect((await stack(page))[0]).not.toBe('ExitScreen');
   });
+
+  test('ends the timers the app left running', async ({ page }) => {
+    // Offline, the app shows a toast and closes itself 3 s later, before the toast's own time is up.
+    const app = await openApp(page, { network: ['none'] });
+    await expectText(app, 'No internet connection');
+    expect(await page.evaluate(() => window.device!.pendingTimers())).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate(() => window.device!.isStopped), { timeout: START_TIMEOUT_MS })
+      .toBe(true);
+    expect(await page.evaluate(() => window.device!.pendingTimers())).toBe(0);
+    await expect(app.getByText('No internet connection', { exact: true })).toHaveCount(0);
+  });
 });
 
 test('every reachability subscription appears in the log, in order with the start-up steps', async ({
