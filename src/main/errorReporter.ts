@@ -1,6 +1,7 @@
 /**
- * The app's one place for failures it does not show to the user (a failed transmission, a failed
- * vibration). Nothing is logged in a release build; during development the default sink warns.
+ * The app's one place for the platform and SDK failures it catches and does not show to the user
+ * (a failed transmission, an ad that did not load, a refused share sheet), each with its place.
+ * Nothing is logged in a release build; in development and in the tests the default sink warns.
  */
 
 import { onAppStateReset } from './appState';
