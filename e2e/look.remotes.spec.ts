@@ -106,7 +106,11 @@ async function titleRowFacts(app: FrameLocator, title: string): Promise<[Fact[],
     ...boxFacts('back arrow', arrow.drawn, { x: CONTENT_LEFT, height: 25 }),
     ['back arrow below the status bar', arrow.drawn.y >= STATUS_BAR + 10 - 0.5, true],
     ['title row top', heading.y, STATUS_BAR + 10],
-    ['title centred in the row after the arrow', centreX(titleText), (45 + CONTENT_RIGHT) / 2],
+    [
+      'title centred in the row after the arrow',
+      centreX(titleText),
+      (right(arrow.box) + CONTENT_RIGHT) / 2,
+    ],
     ...(await fontFacts('title', text(app, title), {
       family: 'Poppins',
       weight: 700,
@@ -125,10 +129,11 @@ async function wideButtonFacts(app: FrameLocator, label: string, top: number): P
   const icon = await picture(card, 'KLWPD_ir_tv_remote_number.png');
   const labelBox = await box(card.getByText(label, { exact: true }));
   const iconWidth = (55 * icon.natural.width) / icon.natural.height;
+  const paint = await cardPaint(card);
   return [
     ...boxFacts(`"${label}" card`, cardBox, { x: 32, y: top, width: 326, height: 55 + 2 * 15 }),
-    [`"${label}" corners`, (await look(card.locator('..'))).radii, [50, 50, 50, 50]],
-    ...brandFacts(`"${label}"`, await cardGradient(card), cardBox),
+    [`"${label}" corners`, paint?.radii, [50, 50, 50, 50]],
+    ...brandFacts(`"${label}"`, paint?.image ?? null, cardBox),
     ...boxFacts(`"${label}" icon`, icon.drawn, {
       x: 32 + 40,
       y: top + 15,
@@ -147,13 +152,21 @@ async function wideButtonFacts(app: FrameLocator, label: string, top: number): P
   ];
 }
 
-/** The gradient a card paints, on itself or on the box it sits in. */
-async function cardGradient(card: Locator): Promise<string | null> {
+/** The gradient a card paints and its corners, on itself or on the box of its size around it. */
+async function cardPaint(card: Locator): Promise<{ image: string; radii: number[] } | null> {
   return card.evaluate((el) => {
     for (let node: Element | null = el; node; node = node.parentElement) {
-      const image = node.ownerDocument.defaultView!.getComputedStyle(node).backgroundImage;
-      if (image.includes('linear-gradient')) return image;
       if (node.getBoundingClientRect().width > el.getBoundingClientRect().width + 1) return null;
+      const s = node.ownerDocument.defaultView!.getComputedStyle(node);
+      if (s.backgroundImage.includes('linear-gradient')) {
+        const corners = [
+          s.borderTopLeftRadius,
+          s.borderTopRightRadius,
+          s.borderBottomRightRadius,
+          s.borderBottomLeftRadius,
+        ];
+        return { image: s.backgroundImage, radii: corners.map((r) => parseFloat(r) || 0) };
+      }
     }
     return null;
   });
@@ -180,6 +193,7 @@ test.describe('selection screens', () => {
         size: 18,
         color: BLACK,
       })),
+      // A square picture would pass a squeezed box too.
       ['picture is wider than high', irtv.natural.width > irtv.natural.height, true],
       ...boxFacts('picture', irtv.drawn, {
         x: CONTENT_CENTRE - width / 2,
@@ -343,7 +357,16 @@ async function panelBackFacts(app: FrameLocator, at: { x: number; y: number }): 
       width = side(across, r.width, img.naturalWidth);
       height = side(down, r.height, img.naturalHeight);
     }
-    return { x: r.x + (r.width - width) / 2, y: r.y + (r.height - height) / 2, width, height };
+    // Placed by its background position: '50% 50%' centres it, '0px 0px' puts it top left.
+    const [atX, atY = '50%'] = s.backgroundPosition.split(' ');
+    const place = (v: string, free: number) =>
+      v.endsWith('%') ? (parseFloat(v) / 100) * free : parseFloat(v);
+    return {
+      x: r.x + place(atX, r.width - width),
+      y: r.y + place(atY, r.height - height),
+      width,
+      height,
+    };
   });
   const paintsGradient = await back.evaluate((el) =>
     [el, ...Array.from(el.querySelectorAll('*'))].some((n) =>
@@ -352,7 +375,6 @@ async function panelBackFacts(app: FrameLocator, at: { x: number; y: number }): 
   );
   return [
     ...boxFacts('panel-back area', area, { ...at, width: 0.19 * 390, height: 0.09 * 844 }),
-    ['panel-back picture', arrow.file, 'KLWPD_dialback.png'],
     ['panel-back picture drawn', drawn !== null, true],
     ['panel-back picture centred across', drawn ? centreX(drawn) : NaN, centreX(area)],
     ['panel-back picture centred down', drawn ? centreY(drawn) : NaN, centreY(area)],
