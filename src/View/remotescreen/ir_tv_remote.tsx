@@ -12,7 +12,7 @@ import { TitledPage } from '../titled_page';
 
 const IR_REMOTE_ICON = require('../../../assets/images/KLWPD_ir_tv_remote_number.png');
 
-export const NO_IR_BLASTER_MESSAGE = 'Your device not found IR Blaster.';
+const NO_IR_BLASTER_MESSAGE = 'Your device not found IR Blaster.';
 const SNACK_BAR_MS = 4000;
 
 type RemoteRoute = 'Remote1' | 'Remote2' | 'RemoteThree' | 'Remote4';
