@@ -86,8 +86,11 @@ const ROUND_TRIPS = `async (n) => {
 
 type Target = { browser: Browser; url: string };
 
+/** The app page in a context of its own: nothing cached from an earlier load. */
 async function appPage({ browser, url }: Target, query: string, probe?: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.once('close', () => void context.close());
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   if (probe) await page.addInitScript({ content: probe });
   await page.goto(`${url}/app${query}`);

@@ -4,15 +4,17 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 import { POPPINS, PROZA_LIBRE } from './fonts';
+import { reportError } from '../main/errorReporter';
 
-// The browser loads the fonts at run time. The per-weight packages keep the bundle to the six weights
-// in use; the ProzaLibre package has no per-weight entry, so its one file is required directly.
+// The browser loads the fonts at run time (the page preloads the files). The per-weight packages keep
+// the bundle to the six weights in use; the ProzaLibre package has no per-weight entry, so its one
+// file is required directly.
 const PROZA_LIBRE_700 = require('@expo-google-fonts/proza-libre/ProzaLibre_700Bold.ttf');
 
-const FONT_FILES = {
+const FONT_FILES: Readonly<Record<string, number>> = {
   [POPPINS[300]]: Poppins_300Light,
   [POPPINS[400]]: Poppins_400Regular,
   [POPPINS[500]]: Poppins_500Medium,
@@ -22,8 +24,25 @@ const FONT_FILES = {
   [PROZA_LIBRE]: PROZA_LIBRE_700,
 };
 
-/** True once every font of the app is ready; a font that fails to load falls back to the system one. */
+let declared = false;
+
+/**
+ * Declares and starts every font at once. From then on the browser holds back any text whose font
+ * is still on its way (and draws it in the system font if that font fails), so no screen shows a
+ * wrong font and none waits for a font it does not use.
+ */
+function declareFonts(): void {
+  if (declared) return;
+  declared = true;
+  for (const name of Object.keys(FONT_FILES)) {
+    loadAsync({ [name]: FONT_FILES[name] }).catch((error: unknown) =>
+      reportError(error, `fonts.load ${name}`),
+    );
+  }
+}
+
+/** Ready at once: the first screen has no text, and each text waits for its own font. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_FILES);
-  return loaded || error !== null;
+  declareFonts();
+  return true;
 }

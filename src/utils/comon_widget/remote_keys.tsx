@@ -3,15 +3,18 @@ import {
   Image,
   Pressable,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
+  type TextStyle,
 } from 'react-native';
 
-import { black, pageBackground } from '../color_utils';
-import { BrandGradient, elevation4, remoteUpDownButton1 } from './decorations';
+import { black } from '../color_utils';
+import { elevation4, remoteUpDownButton1 } from './decorations';
+import { GradientKey } from './gradient_key';
 import { aspectRatio, imageAtHeight } from './images';
-import { textString } from './text';
+import { centred, fontStyle, textString } from './text';
 
 // Every key is memoised and given a stable handler by its screen, so a press re-renders nothing.
 
@@ -148,6 +151,21 @@ type TextKeyProps = {
   inset: number;
 };
 
+// The text keys' labels in the text builder's look, compiled once per weight and size: a panel
+// mounts dozens of keys at once.
+const labelStyles = new Map<string, TextStyle>();
+function labelStyle(weight: number, size: number): TextStyle {
+  const id = `${weight} ${size}`;
+  let style = labelStyles.get(id);
+  if (!style) {
+    style = StyleSheet.create({
+      label: { ...fontStyle('Poppins', weight, size), color: black, ...centred },
+    }).label;
+    labelStyles.set(id, style);
+  }
+  return style;
+}
+
 /** A text key: page-coloured fill inside a 2-wide border painted with the brand gradient. */
 const TextKey = memo(function TextKey({
   label,
@@ -160,24 +178,18 @@ const TextKey = memo(function TextKey({
 }: TextKeyProps) {
   const screen = useWindowDimensions();
   return (
-    <View
-      style={[
-        styles.textKeyFrame,
-        elevation4,
-        { width: screen.width * widthShare, height: screen.height * heightShare },
-      ]}
+    <GradientKey
+      label={label}
+      onPress={onPress}
+      width={screen.width * widthShare}
+      height={screen.height * heightShare}
+      inset={inset}
+      style={styles.raised}
     >
-      <BrandGradient style={[StyleSheet.absoluteFill, styles.textKeyRound]} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        android_ripple={{ color: 'rgba(86, 155, 255, 0.25)' }}
-        onPress={onPress}
-        style={[styles.textKeyFill, { paddingHorizontal: inset }]}
-      >
-        {textString(label, black, weight, size)}
-      </Pressable>
-    </View>
+      <Text allowFontScaling={false} style={labelStyle(weight, size)}>
+        {label}
+      </Text>
+    </GradientKey>
   );
 });
 
@@ -236,25 +248,12 @@ export function arrowCommonDialPadNumbers(onPress: () => void): ReactElement {
 
 const styles = StyleSheet.create({
   directionArea: { width: 57, height: 57, alignItems: 'center', justifyContent: 'center' },
+  raised: elevation4,
   rocker: {
     width: 60,
     height: 192,
     alignItems: 'center',
     justifyContent: 'space-between',
-  },
-  textKeyFrame: { borderRadius: 16, backgroundColor: pageBackground },
-  textKeyRound: { borderRadius: 16 },
-  textKeyFill: {
-    position: 'absolute',
-    top: 2,
-    left: 2,
-    right: 2,
-    bottom: 2,
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: pageBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   centred: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },

@@ -37,7 +37,8 @@ function styledText(text: string, style: TextStyle): ReactElement {
   );
 }
 
-const centred: TextStyle = { textAlign: 'center', alignSelf: 'center' };
+/** How the centred text builders place their text. */
+export const centred: TextStyle = { textAlign: 'center', alignSelf: 'center' };
 
 /** Poppins text, centred, in the given colour, weight and size. */
 export function textString(

@@ -1,0 +1,80 @@
+// Browser build. The gradient box measures itself after mounting and then draws again; a key knows
+// its size, so here its frame paints the gradient itself from the first frame. The styles are
+// compiled once per size, so that a panel of keys sets classes instead of inline styles.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pageBackground } from '../color_utils';
+import { brandGradient } from './decorations';
+import { linearGradientCss } from './gradient_css';
+import type { GradientKeyProps } from './gradient_key';
+
+const compiled = new Map<string, ReturnType<typeof compile>>();
+
+function compile(width: number, height: number, inset: number) {
+  // Laid-out sizes are whole pixels: the gradient box of the other keys is painted for those.
+  const gradient = linearGradientCss(
+    brandGradient.colors,
+    brandGradient.start,
+    brandGradient.end,
+    Math.round(width),
+    Math.round(height),
+  );
+  return StyleSheet.create({
+    // backgroundImage is a web style that react-native-web hands to the browser as it is.
+    frame: { width, height, backgroundImage: gradient } as object,
+    fill: { paddingHorizontal: inset },
+  });
+}
+
+function stylesFor(width: number, height: number, inset: number) {
+  const id = `${width} ${height} ${inset}`;
+  let found = compiled.get(id);
+  if (!found) {
+    // Keys come in a few sizes; a window resize starts afresh.
+    if (compiled.size > 32) compiled.clear();
+    found = compile(width, height, inset);
+    compiled.set(id, found);
+  }
+  return found;
+}
+
+/** A key of a known size: page-coloured fill inside a 2-wide border painted with the brand gradient. */
+export function GradientKey({
+  label,
+  onPress,
+  width,
+  height,
+  inset,
+  style,
+  children,
+}: GradientKeyProps) {
+  const sized = stylesFor(width, height, inset);
+  return (
+    <View style={[style, styles.frame, sized.frame]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[styles.fill, sized.fill]}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 16, backgroundColor: pageBackground },
+  fill: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    right: 2,
+    bottom: 2,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: pageBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
