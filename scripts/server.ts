@@ -152,7 +152,10 @@ function send(request: http.IncomingMessage, response: http.ServerResponse, repl
     'application/octet-stream';
   response.statusCode = reply.status;
   response.setHeader('Content-Type', type);
-  response.setHeader('Cache-Control', 'no-store');
+  // The export names its scripts and assets by their content: those may be kept, and a font the page
+  // preloads is then not fetched a second time when the app asks for it.
+  const hashed = reply.file && /^\/(_expo\/static|assets)\//.test(request.url ?? '');
+  response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-store');
   response.setHeader('X-Content-Type-Options', 'nosniff');
   if (request.method === 'HEAD') {
     response.end();
