@@ -325,6 +325,9 @@ function textKeyFacts(key: TextKey, size: { width: number; height: number }): Fa
     [`${name} is raised`, key.shadow !== 'none', true],
     [`${name} label centred across`, centreX(key.labelBox), centreX(key.key)],
     [`${name} label centred down`, centreY(key.labelBox), centreY(key.key)],
+    // Long labels wrap onto more lines inside the key; none runs out of it.
+    [`${name} label inside the key`, key.labelBox.y >= key.fill.y - 0.5, true],
+    [`${name} label ends inside the key`, bottom(key.labelBox) <= bottom(key.fill) + 0.5, true],
   ];
 }
 
