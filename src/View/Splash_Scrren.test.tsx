@@ -253,6 +253,8 @@ it('follows the network kind only while the splash screen is shown', async () =>
 });
 
 describe('the start-up sequence holds when answers come late or twice', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   /** A promise the test settles by hand. */
   function deferred<T>() {
     let resolve!: (value: T) => void;
@@ -307,6 +309,37 @@ describe('the start-up sequence holds when answers come late or twice', () => {
       expect(app.stack()).toEqual(['WelcomeScreenFirst']);
     },
   );
+
+  it('a network report that still arrives after the splash is gone writes nothing', async () => {
+    const device = new SimulatedDevice({ http: configServer() });
+    let report: ((types: NetworkType[]) => void) | null = null;
+    // A service that keeps reporting after its listener was removed.
+    device.platform.connectivity.onConnectivityChanged = (listener) => {
+      report = listener;
+      return () => {};
+    };
+    await start(device);
+    await advance(0);
+    expect(globals.connectionStatus).toEqual(['wifi']);
+    replaceSplash();
+
+    act(() => report?.(['mobile']));
+
+    expect(globals.connectionStatus).toEqual(['wifi']);
+  });
+
+  it('an app-open ad closed after the splash is gone moves nowhere', async () => {
+    const app = await start({ network: ['wifi'] });
+    await advance(5000);
+    expect(app.device.overlay()).toMatchObject({ kind: 'ad', format: 'appOpen' });
+    replaceSplash();
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+
+    act(() => app.device.closeAd());
+    await advance(0);
+
+    expect(dispatch).not.toHaveBeenCalled();
+  });
 
   it('takes its way out once, even when the ad service reports the end twice and then fails', async () => {
     const showOpenAd = jest

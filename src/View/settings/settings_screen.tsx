@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { LaunchReview } from './launch_review';
+import { reportError } from '../../main/errorReporter';
 import { globals } from '../../main/globals';
 import { moveTo, useSystemBack } from '../../main/navigation';
 import { onShare } from '../../main/onShare';
@@ -25,12 +26,11 @@ export async function launchURL(url: string): Promise<void> {
   if (parseWebAddress(url) === null) return;
   try {
     await platform().urlLauncher.openUrl(url);
-  } catch {
+  } catch (error) {
     // A page the phone cannot open leaves the screen as it was.
+    reportError(error, 'settings.openUrl');
   }
 }
-
-const ignore = () => {};
 
 /**
  * "Rate the App": the first press asks for the in-app review prompt; from then on, across restarts,
@@ -40,15 +40,19 @@ async function rateApp(review: InAppReview): Promise<void> {
   let rated = false;
   try {
     rated = await getRateAppFlag();
-  } catch {
+  } catch (error) {
     // An unreadable flag counts as never rated.
+    reportError(error, 'settings.readRateFlag');
   }
-  if (rated) LaunchReview.launch().catch(ignore);
-  else review.requestReview().catch(ignore);
+  if (rated)
+    LaunchReview.launch().catch((error: unknown) => reportError(error, 'settings.launchReview'));
+  else
+    review.requestReview().catch((error: unknown) => reportError(error, 'settings.requestReview'));
   try {
     await setRateAppFlag();
-  } catch {
+  } catch (error) {
     // Nothing to tell the user; the next press asks again.
+    reportError(error, 'settings.writeRateFlag');
   }
 }
 
@@ -59,7 +63,10 @@ export function SettingsScreen() {
   useSystemBack(backButton);
 
   const onRate = useCallback(() => void rateApp(review), [review]);
-  const onShareApp = useCallback(() => void onShare().catch(ignore), []);
+  const onShareApp = useCallback(
+    () => void onShare().catch((error: unknown) => reportError(error, 'settings.share')),
+    [],
+  );
   const onPrivacy = useCallback(() => void launchURL(globals.privacyPolicyUrl), []);
   const onClose = useCallback(() => moveTo('ExitScreen', { fromSettings: true }), []);
 
