@@ -20,6 +20,7 @@ export function browserPreferenceStore(storage: KeyValueStorage, phone: string):
       try {
         parsed = JSON.parse(storage.getItem(key) ?? '{}');
       } catch {
+        // Unreadable stored data counts as none, as a damaged preferences file does on a phone.
         return {};
       }
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};

@@ -113,6 +113,7 @@ function silencedWhenStopped<T extends Record<string, unknown>>(
       wrapped[name] = (...args: unknown[]) => {
         const result: unknown = (member as (...a: unknown[]) => unknown)(...args);
         if (isStopped() && result instanceof Promise) {
+          // Nobody hears the answer any more, so a failure must not surface as unhandled either.
           result.catch(() => {});
           return new Promise(() => {});
         }
