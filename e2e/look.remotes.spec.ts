@@ -446,13 +446,13 @@ for (const [screen, title] of REMOTES) {
       const blockTop = barBottom + 10;
       const pad = await picture(app, 'KLWPD_remote_control_button_image.png');
       facts.push(
-        // Drawn at its own size, centred behind the keys.
+        // Drawn at its own size (neither stretched nor repeated), centred in the 268-high block.
         ...boxFacts('direction-pad picture', pad.drawn, {
-          x: CONTENT_CENTRE - 268 / 2,
-          y: blockTop,
-          width: 268,
-          height: 268,
+          width: pad.natural.width,
+          height: pad.natural.height,
         }),
+        ['direction-pad picture centred across', centreX(pad.drawn), CONTENT_CENTRE],
+        ['direction-pad picture centred down', centreY(pad.drawn), blockTop + 268 / 2],
       );
 
       const gap = 0.035 * 844;
@@ -473,7 +473,12 @@ for (const [screen, title] of REMOTES) {
       const upTop = blockTop + 10;
       const rowTop = upTop + 57 + gap;
       // Left, OK and right evenly spaced over 350: (350 - 57 - 80 - 57) / 4 = 39 between them.
-      facts.push(...(await direction('Up', 'KLWPD_channel_up.png', 35, { x: 166.5, y: upTop })));
+      facts.push(
+        ...(await direction('Up', 'KLWPD_channel_up.png', 35, {
+          x: CONTENT_CENTRE - 57 / 2,
+          y: upTop,
+        })),
+      );
       facts.push(
         ...(await direction('Left', 'KLWPD_cursor_left.png', 50, {
           x: CONTENT_LEFT + 39,
@@ -501,7 +506,7 @@ for (const [screen, title] of REMOTES) {
           y: rowTop + (80 - 57) / 2,
         })),
         ...(await direction('Down', 'KLWPD_cursor_down.png', 35, {
-          x: 166.5,
+          x: CONTENT_CENTRE - 57 / 2,
           y: rowTop + 80 + gap,
         })),
       );
