@@ -596,3 +596,36 @@ test('adLoadMs sets how long an ad load takes', async ({ page }) => {
   expect(kinds).toContain('ads.loadAppOpen');
   expect(kinds).not.toContain('ads.show');
 });
+
+test('irLog() keeps the newest 2,000 transmissions and counts the rest', async ({ page }) => {
+  const app = await openApp(page, { screen: 'Remote1', interstitial: 'nofill' });
+  await expectTitle(app, 'Remote 1');
+  const frame = await appFrame(page);
+  // 2,005 presses of Power, as the browser delivers a tap.
+  await frame.evaluate(async () => {
+    const power = document.querySelector<HTMLElement>('[aria-label="Power"]')!;
+    const init: PointerEventInit = { bubbles: true, cancelable: true, isPrimary: true, button: 0 };
+    for (let i = 0; i < 2005; i += 1) {
+      power.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+      power.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
+      power.dispatchEvent(new PointerEvent('pointerup', init));
+      power.dispatchEvent(new MouseEvent('mouseup', init));
+      power.dispatchEvent(new MouseEvent('click', init));
+      if (i % 100 === 99) await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
+  await expect
+    .poll(() => page.evaluate(() => window.device!.irLogDropped + window.device!.irLog().length))
+    .toBe(2005);
+  const kept = await page.evaluate(() => {
+    const device = window.device!;
+    const log = device.irLog();
+    return {
+      length: log.length,
+      dropped: device.irLogDropped,
+      codes: new Set(log.map((entry) => entry.pronto)).size,
+      decoded: log.every((entry) => entry.decoded !== null),
+    };
+  });
+  expect(kept).toEqual({ length: 2000, dropped: 5, codes: 1, decoded: true });
+});
