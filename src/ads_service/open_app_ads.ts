@@ -63,29 +63,23 @@ export class AppOpenAdManager {
  * Resolves once the show was asked for.
  */
 export async function showOpenAd(onFinished: () => void): Promise<void> {
-  let finished = false;
-  const finish = () => {
-    if (finished) return;
-    finished = true;
-    onFinished();
-  };
-
   const ad = globals.appOpenAd;
   if (hasShown || globals.isInterstitialShowing) {
-    finish();
+    onFinished();
     return;
   }
   if (globals.isAppOpenAdLoaded !== true || ad === null) {
     onAdLoad();
-    finish();
+    onFinished();
     return;
   }
   if (globals.isAppOpenEnabled !== true) {
-    finish();
+    onFinished();
     return;
   }
 
   hasShown = true;
+  // The SDK may report the end twice, or both a dismissal and a failure: only the first counts.
   let ended = false;
   const end = async () => {
     if (ended) return;
@@ -94,7 +88,7 @@ export async function showOpenAd(onFinished: () => void): Promise<void> {
     ad.dispose();
     globals.appOpenAd = null;
     await new AppOpenAdManager().loadAd();
-    finish();
+    onFinished();
   };
   try {
     ad.setCallbacks({
