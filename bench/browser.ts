@@ -1,5 +1,5 @@
 // The browser figures: the production web build in Chromium, driven as a person would.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { median, type Figure } from './report';
 import { findChromium } from '../scripts/tasks.mjs';
@@ -160,6 +160,30 @@ export async function keyList(target: Target, opens = 20): Promise<Figure> {
   };
 }
 
+/** Bytes of the engine's compiled code in a heap snapshot, to tell warm-up from data that stays. */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  let data = '';
+  const collect = ({ chunk }: { chunk: string }) => {
+    data += chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(data) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + type] === code) bytes += nodes[i + size];
+  }
+  return bytes;
+}
+
 export async function heapGrowth(target: Target, warmUp = 100, trips = 1000): Promise<Figure> {
   const page = await appPage(target, '?screen=IRTVRemoteScreen&interstitial=nofill');
   await page.locator('[aria-label="Remote 1"]').waitFor();
@@ -170,16 +194,23 @@ export async function heapGrowth(target: Target, warmUp = 100, trips = 1000): Pr
   };
   await page.evaluate(`(${ROUND_TRIPS})(${warmUp})`);
   const before = await heapAfterGc();
+  const codeBefore = await compiledCodeBytes(cdp);
   await page.evaluate(`(${ROUND_TRIPS})(${trips})`);
   const after = await heapAfterGc();
+  const codeAfter = await compiledCodeBytes(cdp);
   await page.close();
   const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
+  const codeShare = (codeAfter - codeBefore) / before;
   return {
     name: 'heap',
     value: ((after - before) / before) * 100,
     unit: '%',
     goal: { op: '<=', value: 5 },
-    detail: `JS heap after GC ${mb(before)} MB after ${warmUp} round trips, ${mb(after)} MB after ${trips} more`,
+    detail:
+      `JS heap after GC ${mb(before)} MB after ${warmUp} round trips, ${mb(after)} MB after ${trips} more;` +
+      ` the engine's compiled code grew by ${mb(codeAfter - codeBefore)} MB` +
+      ` (${(codeShare * 100).toFixed(1)} % of the heap), everything else by` +
+      ` ${(((after - before) / before - codeShare) * 100).toFixed(1)} %`,
   };
 }
 
