@@ -17,6 +17,8 @@ import { optionsFromQuery, type PreferenceStore } from '../simulator/options';
 import { withOverlay } from '../simulator/SimulatorOverlay';
 import { applyFontScaleToText } from '../simulator/textScale';
 import { installPlatform } from './index';
+// Before the first image: react-native-web's own loader leaks memory with every image shown.
+import './webImageLoader';
 import { setAdConfigServer } from '../main/settings';
 
 export type DeviceControl = {
