@@ -174,7 +174,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   let ownOrigin = '';
 
   const server = http.createServer((request, response) => {
-    route(request, distDir, shellDir, ownOrigin)
+    void route(request, distDir, shellDir, ownOrigin)
       .catch(() => text(500, 'Internal error'))
       .then((reply) => send(request, response, reply));
   });
