@@ -1,6 +1,6 @@
 // npm run bench: every performance figure of the app, one line each, with its goal. Exits non-zero
 // when a goal is missed. BENCH_DIST_DIR reuses a web build instead of making a fresh one.
-import { execFileSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -45,11 +45,15 @@ function webBuild(): { dir: string; dispose: () => void } {
   }
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zentrol-bench-dist-'));
   console.error(`Building the web app into ${dir} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: path.join(__dirname, '..'),
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    encoding: 'utf8',
   });
+  // The export's own notes would crowd the figures; they are shown when it fails.
+  if (built.status !== 0) {
+    throw new Error(`The web build failed:\n${built.stdout}${built.stderr}`);
+  }
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
