@@ -10,10 +10,8 @@ import { openApp, stack, type PhoneSettings } from './helpers';
 
 export type Box = { x: number; y: number; width: number; height: number };
 
-export type LookSettings = PhoneSettings & {
-  /** System bars as "top,bottom" ("0,0" removes them); the phone's default otherwise. */
-  insets?: string;
-};
+/** The phone's settings (`insets: '0,0'` removes the system bars). */
+export type LookSettings = PhoneSettings;
 
 /** A text's or a box's drawn style, in the terms the look is written in. */
 export type Look = {
@@ -66,7 +64,7 @@ export async function openScreen(
   screen: ScreenName,
   settings: LookSettings = {},
 ): Promise<FrameLocator> {
-  const app = await openApp(page, { ...settings, screen } as PhoneSettings);
+  const app = await openApp(page, { ...settings, screen });
   await expect
     .poll(async () => (await stack(page)).at(-1), { message: `waiting for ${screen} on top` })
     .toBe(screen);
