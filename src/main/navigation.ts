@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   useFocusEffect,
@@ -6,6 +7,7 @@ import {
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
 
+import { onAppStateReset } from './appState';
 import { platform } from '../platform';
 
 /** Every route of the one stack, with its construction parameters. */
@@ -52,7 +54,40 @@ type Move = {
 export function moveTo(...[name, params]: Move): void {
   if (!navigationRef.isReady()) return;
   closeInternetAlert();
-  navigationRef.dispatch(StackActions.replace(name, params));
+  navigationRef.dispatch((state) => {
+    const key = freeRouteKey(
+      name,
+      state.routes.map((route) => route.key),
+    );
+    return CommonActions.reset({
+      ...state,
+      routes: state.routes.map((route, i) => (i === state.index ? { key, name, params } : route)),
+    });
+  });
+}
+
+/** Keys each screen name takes turns with; a few, so that a key is never one still on its way out. */
+const KEYS_PER_SCREEN = 3;
+const lastKeyIndex = new Map<string, number>();
+onAppStateReset(() => lastKeyIndex.clear());
+
+/**
+ * A route key for `name` that no route on the stack has, so the screen mounts as a fresh instance.
+ * The navigator keeps a little bookkeeping for every key it has seen, so keys are reused in turn
+ * instead of made new on every move.
+ */
+export function freeRouteKey(name: string, taken: readonly string[]): string {
+  const last = lastKeyIndex.get(name) ?? -1;
+  for (let step = 1; step <= KEYS_PER_SCREEN; step++) {
+    const index = (last + step) % KEYS_PER_SCREEN;
+    const key = `${name}-${index}`;
+    if (!taken.includes(key)) {
+      lastKeyIndex.set(name, index);
+      return key;
+    }
+  }
+  // Unreachable while a stack holds fewer routes than there are keys per name.
+  return `${name}-${Date.now()}`;
 }
 
 export function topRouteName(): string | undefined {
