@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 
-// Installs the platform services first: the native set on Android, the simulated phone on the web.
+// The platform services come first: the native set on Android, the simulated phone on the web.
 import { hostRoot, initialScreen } from './src/platform/install';
 import { main } from './src/main/main';
 import { createRoot } from './src/main/MyApp';
 
-registerRootComponent(hostRoot(createRoot(main(), initialScreen())));
+// With inline requires a module runs where it is first used, not where it is imported, so the
+// install module is used before main() on purpose.
+const screen = initialScreen();
+registerRootComponent(hostRoot(createRoot(main(), screen)));
