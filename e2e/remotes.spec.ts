@@ -59,7 +59,7 @@ async function expectInternetAlert(page: Page, app: FrameLocator, under: string)
   expect(await stack(page)).toEqual([under, 'InternetAlert']);
 }
 
-/** A tap on the dimmed page around the dialog, below the status bar (which takes no taps). */
+/** A tap on the dimmed page around the dialog, below the status bar (which takes its own taps, as on a phone). */
 async function tapOutsideAlert(page: Page, app: FrameLocator, under: string): Promise<void> {
   await app.getByRole('button', { name: 'Close alert' }).click({ position: { x: 12, y: 40 } });
   await expect(app.getByRole('alert')).toHaveCount(0);
