@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pageBackground } from '../color_utils';
 import { BrandGradient } from './decorations';
+import { keyFrameStyles as frameStyles } from './gradient_key_frame';
 
 export type GradientKeyProps = {
   label: string;
@@ -28,14 +28,14 @@ export function GradientKey({
   children,
 }: GradientKeyProps) {
   return (
-    <View style={[style, styles.frame, { width, height }]}>
+    <View style={[style, frameStyles.frame, { width, height }]}>
       <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         android_ripple={RIPPLE}
         onPress={onPress}
-        style={[styles.fill, { paddingHorizontal: inset }]}
+        style={[frameStyles.fill, { paddingHorizontal: inset }]}
       >
         {children}
       </Pressable>
@@ -43,19 +43,4 @@ export function GradientKey({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { borderRadius: 16, backgroundColor: pageBackground },
-  round: { borderRadius: 16 },
-  fill: {
-    position: 'absolute',
-    top: 2,
-    left: 2,
-    right: 2,
-    bottom: 2,
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: pageBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const styles = StyleSheet.create({ round: { borderRadius: 16 } });

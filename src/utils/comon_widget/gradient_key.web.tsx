@@ -3,10 +3,10 @@
 // compiled once per size, so that a panel of keys sets classes instead of inline styles.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pageBackground } from '../color_utils';
 import { brandGradient } from './decorations';
 import { linearGradientCss } from './gradient_css';
 import type { GradientKeyProps } from './gradient_key';
+import { keyFrameStyles as styles } from './gradient_key_frame';
 
 const compiled = new Map<string, ReturnType<typeof compile>>();
 
@@ -62,19 +62,3 @@ export function GradientKey({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { borderRadius: 16, backgroundColor: pageBackground },
-  fill: {
-    position: 'absolute',
-    top: 2,
-    left: 2,
-    right: 2,
-    bottom: 2,
-    borderRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: pageBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
