@@ -1,5 +1,6 @@
 // `npm test`: everything CI checks, in order, stopping at the first failure. Installs what a fresh
-// clone lacks (the dependencies, and Chromium when running as root on Debian).
+// clone lacks: the dependencies, Chromium and a JDK (when running as root on Debian), and the
+// Kotlin compiler, which the Kotlin stage fetches and caches on first use.
 import { ensureDeps } from './ensure-deps.mjs';
 import { browserTests, buildWeb, ensureChromium, step } from './tasks.mjs';
 
