@@ -19,6 +19,7 @@ import { delimiter, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { repoRoot } from './ensure-deps.mjs';
+import { aptGetInstall } from './tasks.mjs';
 import toolchain from './kotlinToolchain.js';
 
 const {
@@ -85,15 +86,7 @@ function ensureJava() {
   });
   if (plan === 'install') {
     console.log(`No usable Java (${found.problem}); installing Debian's default-jdk-headless.`);
-    const aptEnv = { DEBIAN_FRONTEND: 'noninteractive' };
-    if (
-      runShown('apt-get', ['update'], aptEnv) === 0 &&
-      runShown(
-        'apt-get',
-        ['install', '-y', '--no-install-recommends', 'default-jdk-headless'],
-        aptEnv,
-      ) === 0
-    ) {
+    if (aptGetInstall(['default-jdk-headless'], ['--no-install-recommends'])) {
       found = findJava();
       if (found.java && !found.problem) return found.java;
       // An older java may still come first on PATH; the package's own JDK is at a fixed place.

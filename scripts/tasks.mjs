@@ -49,6 +49,15 @@ const HOW_TO_INSTALL =
   ' Fedora: `sudo dnf install chromium`, macOS: `brew install --cask chromium`) or set' +
   ' CHROMIUM_PATH to a Chromium or Chrome executable.';
 
+/** `apt-get update`, then `apt-get install -y` of the packages; true when both succeed. */
+export function aptGetInstall(packages, installArgs = []) {
+  const aptEnv = { DEBIAN_FRONTEND: 'noninteractive' };
+  return (
+    run('apt-get', ['update'], aptEnv) === 0 &&
+    run('apt-get', ['install', '-y', ...installArgs, ...packages], aptEnv) === 0
+  );
+}
+
 /** Finds Chromium, installing Debian's package when running as root there (CI); else stops. */
 export function ensureChromium() {
   let found;
@@ -63,11 +72,7 @@ export function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
     console.log('Chromium is missing; installing Debian’s chromium package.');
-    const aptEnv = { DEBIAN_FRONTEND: 'noninteractive' };
-    if (
-      run('apt-get', ['update'], aptEnv) === 0 &&
-      run('apt-get', ['install', '-y', 'chromium'], aptEnv) === 0
-    ) {
+    if (aptGetInstall(['chromium'])) {
       found =
         findChromium() ?? (isExecutableFile('/usr/bin/chromium') ? '/usr/bin/chromium' : null);
       if (found) return found;
