@@ -12,7 +12,7 @@ import {
   openScreen,
   paintAt,
   picture,
-  scrollAreas,
+  scrollAreaFacts,
   titleBarFacts,
 } from './measure';
 
@@ -46,18 +46,16 @@ test('the exit screen', async ({ page }) => {
   // 8 % of the screen height tall, at its own proportions
   const exitImageWidth = (844 * 0.08 * exitImage.natural.width) / exitImage.natural.height;
   const closeImage = await picture(app, 'KLWPD_Exit_closeimg.png');
-  const areas = await scrollAreas(app);
 
   facts.push(
     ['page colour', await paintAt(app, { x: 5, y: 700 }), '#F9FAFF'],
     // the whole page scrolls, inside the safe area
-    ['scroll areas', areas.length, 1],
-    ...boxFacts('scroll area', areas[0] ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
+    ...(await scrollAreaFacts(app, {
       x: 0,
       y: 24,
       width: 390,
       height: 772,
-    }),
+    })),
     // 70 below the title bar, then 1.5 % of the screen height; the whole screen width
     ...boxFacts('card', cardBox, { x: 0, y: titleRow.y + titleRow.height + 70 + 844 * 0.015 }),
     ['card width', cardBox.width, 390],

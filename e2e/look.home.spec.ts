@@ -11,7 +11,7 @@ import {
   openScreen,
   paintAt,
   picture,
-  scrollAreas,
+  scrollAreaFacts,
   type Fact,
 } from './measure';
 
@@ -27,19 +27,17 @@ test('the home screen', async ({ page }) => {
   const [headlineBox, sublineBox] = [await box(headline), await box(subline)];
   const [headlineLook, sublineLook] = [await look(headline), await look(subline)];
   const illustration = await picture(app, 'KLWPD_home_page_image.png');
-  const areas = await scrollAreas(app);
   const illustrationWidth = (200 * illustration.natural.width) / illustration.natural.height;
 
   const facts: Fact[] = [
     ['page colour', await paintAt(app, { x: 5, y: 400 }), '#F9FAFF'],
     // one scrolling area below the top space, down to the navigation bar
-    ['scroll areas', areas.length, 1],
-    ...boxFacts('scroll area', areas[0] ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
+    ...(await scrollAreaFacts(app, {
       x: 20,
       y: 24 + 20,
       width: 350,
       height: 796 - 44,
-    }),
+    })),
     // inset 20 left and right, 20 at the top, then 4 in the scroll
     ...boxFacts('headline', headlineBox, { x: 20, y: 24 + 20 + 4, width: 350 }),
     ['headline colour', headlineLook.color, '#1564D4'],

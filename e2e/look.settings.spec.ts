@@ -11,7 +11,7 @@ import {
   openScreen,
   paintAt,
   picture,
-  scrollAreas,
+  scrollAreaFacts,
   titleBarFacts,
   type Box,
 } from './measure';
@@ -27,18 +27,16 @@ const ROWS = [
 test('the settings screen', async ({ page }) => {
   const app = await openScreen(page, 'SettingsScreen');
   const { facts, row: titleRow } = await titleBarFacts(app, 'Settings');
-  const areas = await scrollAreas(app);
   const scrollTop = titleRow.y + titleRow.height + 10;
   facts.push(
     ['page colour', await paintAt(app, { x: 5, y: 400 }), '#F9FAFF'],
     // the rows scroll under the title bar, down to the navigation bar
-    ['scroll areas', areas.length, 1],
-    ...boxFacts('scroll area', areas[0] ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
+    ...(await scrollAreaFacts(app, {
       x: 20,
       y: scrollTop,
       width: 350,
       height: 796 - scrollTop,
-    }),
+    })),
   );
 
   const cards: [string, Box][] = [];

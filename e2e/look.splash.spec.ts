@@ -10,7 +10,7 @@ import {
   openScreen,
   paintAt,
   picture,
-  scrollAreas,
+  scrollAreaFacts,
   spinner,
   type Fact,
 } from './measure';
@@ -31,18 +31,16 @@ test('the splash screen', async ({ page }) => {
     await look(notice),
   ];
   const ring = await spinner(app.getByRole('progressbar'));
-  const areas = await scrollAreas(app);
 
   const facts: Fact[] = [
     ['page colour', await paintAt(app, { x: 5, y: 400 }), '#F9FAFF'],
     // scrollable when the screen is too short, inside the safe area
-    ['scroll areas', areas.length, 1],
-    ...boxFacts('scroll area', areas[0] ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
+    ...(await scrollAreaFacts(app, {
       x: 0,
       y: 24,
       width: 390,
       height: 772,
-    }),
+    })),
     // a box 60 % of the screen wide with 20 of inner space on every side
     ...boxFacts('image box', imageBox, { x: (390 - 234) / 2, width: 234 }),
     ...boxFacts('image', image.box, {

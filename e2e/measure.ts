@@ -544,3 +544,12 @@ export async function scrollAreas(app: FrameLocator): Promise<Box[]> {
       .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height }));
   });
 }
+
+/** The screen scrolls in exactly one area, and that area has the expected box. */
+export async function scrollAreaFacts(app: FrameLocator, expected: Partial<Box>): Promise<Fact[]> {
+  const areas = await scrollAreas(app);
+  return [
+    ['scroll areas', areas.length, 1],
+    ...boxFacts('scroll area', areas[0] ?? { x: NaN, y: NaN, width: NaN, height: NaN }, expected),
+  ];
+}
