@@ -5,7 +5,6 @@ import type { DeviceOptions } from '../simulator/device';
 import { SimulatedDevice } from '../simulator/device';
 import { SAMPLE_INTERSTITIAL_UNITS } from '../simulator/sampleAdConfig';
 import { loadInterstitialAd, showInterstitialAd } from './interstitial_ads';
-import { MAX_CONSECUTIVE_LOAD_FAILURES } from './retry';
 import { recordTimeline } from './timeline.testutil';
 
 const [UNIT_1, UNIT_2, UNIT_3] = SAMPLE_INTERSTITIAL_UNITS;
@@ -117,7 +116,7 @@ describe('loadInterstitialAd', () => {
     await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
     // Each load takes 500 ms to fail, then waits 1 s, 2 s, 4 s, 8 s.
     expect(loads().map((load) => load.after)).toEqual([0, 1500, 4000, 8500, 17000]);
-    expect(globals.interstitialLoadAttempts).toBe(MAX_CONSECUTIVE_LOAD_FAILURES);
+    expect(globals.interstitialLoadAttempts).toBe(5);
     expect(globals.interstitialAd).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { WORDS_PER_FAMILY, type Family } from './families';
+import type { Family } from './families';
 import { buildRemote, REMOTE_ROWS, REMOTES, type CodeKey, type RemoteKeyMap } from './keymaps';
 import { parseProntoCode } from './pronto';
 
@@ -127,6 +127,8 @@ describe('the four remotes', () => {
 });
 
 describe('every code text', () => {
+  // Four preamble words, then two per burst pair: PD16-F and PD16-P 18 + 17, PD16-S 1 + 17, NEC32 34 + 2.
+  const wordCount: Record<Family, number> = { 'PD16-F': 74, 'PD16-P': 74, 'PD16-S': 40, NEC32: 76 };
   const cases = REMOTES.flatMap((remote) =>
     remote.codeKeys.map((key) => [remote.remote, key.panel, key.key, key] as const),
   );
@@ -135,7 +137,7 @@ describe('every code text', () => {
     // Rendering builds the words without reading them back: the parser must take every text.
     expect(parseProntoCode(code.pronto)).toBe(code.pronto);
     const words = code.pronto.split(' ');
-    expect(words).toHaveLength(WORDS_PER_FAMILY[code.family]);
+    expect(words).toHaveLength(wordCount[code.family]);
     expect(code.pronto).toMatch(/^[0-9A-F]{4}( [0-9A-F]{4})*$/);
     expect(words[0]).toBe('0000');
     expect(words[1]).toBe(code.family === 'PD16-S' ? '006C' : '006D');

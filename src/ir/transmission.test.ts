@@ -1,6 +1,6 @@
 import { renderCode } from './families';
 import { REMOTE_ROWS, REMOTES } from './keymaps';
-import { forgetTransmissions, MAX_PATTERN_US, prontoToTransmission } from './transmission';
+import { forgetTransmissions, prontoToTransmission } from './transmission';
 
 describe('prontoToTransmission', () => {
   test('turns the Remote 4 Power code into its carrier and microsecond pattern', () => {
@@ -33,7 +33,7 @@ describe('prontoToTransmission', () => {
       expect([38029, 38381]).toContain(carrierHz);
       expect(pattern).toHaveLength(code.pronto.split(' ').length - 4);
       expect(pattern.every((us) => Number.isInteger(us) && us > 0)).toBe(true);
-      expect(pattern.reduce((sum, us) => sum + us, 0)).toBeLessThan(MAX_PATTERN_US);
+      expect(pattern.reduce((sum, us) => sum + us, 0)).toBeLessThan(2_000_000);
     }
   });
 
