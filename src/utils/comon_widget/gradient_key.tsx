@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandGradient } from './decorations';
-import { keyFrameStyles as frameStyles } from './gradient_key_frame';
+import { KeyFrame } from './gradient_key_frame';
 
 export type GradientKeyProps = {
   label: string;
@@ -18,28 +18,15 @@ export type GradientKeyProps = {
 const RIPPLE = { color: 'rgba(86, 155, 255, 0.25)' } as const;
 
 /** A key of a known size: page-coloured fill inside a 2-wide border painted with the brand gradient. */
-export function GradientKey({
-  label,
-  onPress,
-  width,
-  height,
-  inset,
-  style,
-  children,
-}: GradientKeyProps) {
+export function GradientKey({ width, height, inset, ...key }: GradientKeyProps) {
   return (
-    <View style={[style, frameStyles.frame, { width, height }]}>
-      <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        android_ripple={RIPPLE}
-        onPress={onPress}
-        style={[frameStyles.fill, { paddingHorizontal: inset }]}
-      >
-        {children}
-      </Pressable>
-    </View>
+    <KeyFrame
+      {...key}
+      sizeStyle={{ width, height }}
+      fillStyle={{ paddingHorizontal: inset }}
+      ripple={RIPPLE}
+      backdrop={<BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />}
+    />
   );
 }
 

@@ -1,12 +1,12 @@
 // Browser build. The gradient box measures itself after mounting and then draws again; a key knows
 // its size, so here its frame paints the gradient itself from the first frame. The styles are
 // compiled once per size, so that a panel of keys sets classes instead of inline styles.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { brandGradient } from './decorations';
 import { linearGradientCss } from './gradient_css';
 import type { GradientKeyProps } from './gradient_key';
-import { keyFrameStyles as styles } from './gradient_key_frame';
+import { KeyFrame } from './gradient_key_frame';
 
 const compiled = new Map<string, ReturnType<typeof compile>>();
 
@@ -39,26 +39,7 @@ function stylesFor(width: number, height: number, inset: number) {
 }
 
 /** A key of a known size: page-coloured fill inside a 2-wide border painted with the brand gradient. */
-export function GradientKey({
-  label,
-  onPress,
-  width,
-  height,
-  inset,
-  style,
-  children,
-}: GradientKeyProps) {
+export function GradientKey({ width, height, inset, ...key }: GradientKeyProps) {
   const sized = stylesFor(width, height, inset);
-  return (
-    <View style={[style, styles.frame, sized.frame]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={[styles.fill, sized.fill]}
-      >
-        {children}
-      </Pressable>
-    </View>
-  );
+  return <KeyFrame {...key} sizeStyle={sized.frame} fillStyle={sized.fill} />;
 }

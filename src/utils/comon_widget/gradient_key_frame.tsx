@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { pageBackground } from '../color_utils';
+
+/** The frame and fill every gradient key shares, whichever way its border is painted. */
+export const keyFrameStyles = StyleSheet.create({
+  frame: { borderRadius: 16, backgroundColor: pageBackground },
+  fill: {
+    position: 'absolute',
+    top: 2,
+    left: 2,
+    right: 2,
+    bottom: 2,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: pageBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+type KeyFrameProps = {
+  label: string;
+  onPress: () => void;
+  /** The caller's style, under the shared frame style. */
+  style?: StyleProp<ViewStyle>;
+  /** The frame's size, over the shared frame style. */
+  sizeStyle: StyleProp<ViewStyle>;
+  /** Inner space of the fill, after the shared fill style. */
+  fillStyle: StyleProp<ViewStyle>;
+  ripple?: PressableProps['android_ripple'];
+  /** Drawn under the fill, where the border shows. */
+  backdrop?: ReactNode;
+  children?: ReactNode;
+};
+
+/** A gradient key's frame with its pressable fill; each build paints the border its own way. */
+export function KeyFrame({
+  label,
+  onPress,
+  style,
+  sizeStyle,
+  fillStyle,
+  ripple,
+  backdrop,
+  children,
+}: KeyFrameProps) {
+  return (
+    <View style={[style, keyFrameStyles.frame, sizeStyle]}>
+      {backdrop}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={ripple}
+        onPress={onPress}
+        style={[keyFrameStyles.fill, fillStyle]}
+      >
+        {children}
+      </Pressable>
+    </View>
+  );
+}
