@@ -73,15 +73,7 @@ export function buildRemote(remote: 1 | 2 | 3 | 4, rows: readonly KeyMapRow[]): 
   for (const row of rows) {
     const { pronto, transmission } = renderCode(row);
     rememberTransmission(pronto, transmission);
-    const key: CodeKey = {
-      key: row.key,
-      panel: row.panel,
-      family: row.family,
-      device: row.device,
-      function: row.function,
-      extra: row.extra,
-      pronto,
-    };
+    const key: CodeKey = { ...row, pronto };
     codeKeys.push(key);
     const next = PANEL_RANK[row.panel];
     if (next < rank) {
