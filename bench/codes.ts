@@ -1,4 +1,4 @@
-// Rendering and converting every code key, as the app does once per key map on its first use, in Node.
+// Rendering and converting every code key, as the app does once per key map when first used.
 import { renderRow } from '../src/ir/families';
 import { buildRemote, REMOTE_ROWS } from '../src/ir/keymaps';
 import { forgetTransmissions } from '../src/ir/transmission';
