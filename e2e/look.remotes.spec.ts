@@ -15,6 +15,7 @@ import {
   gradientPosition,
   look,
   openScreen,
+  paintAt,
   parseLinearGradient,
   picture,
   pictures,
@@ -79,23 +80,6 @@ function brandFacts(label: string, css: string | null, size: Box): Fact[] {
   ];
 }
 
-/** What the phone paints at a point of its screen: the fill of the topmost element that paints. */
-async function paintAt(app: FrameLocator, x: number, y: number): Promise<string> {
-  const raw = await app.locator('body').evaluate(
-    (body, point) => {
-      const doc = body.ownerDocument;
-      for (const el of doc.elementsFromPoint(point.x, point.y)) {
-        const s = doc.defaultView!.getComputedStyle(el);
-        if (s.backgroundImage !== 'none') return s.backgroundImage;
-        if (!/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor)) return s.backgroundColor;
-      }
-      return 'nothing';
-    },
-    { x, y },
-  );
-  return cssColor(raw);
-}
-
 /** The title row: the arrow's picture at the left, the title centred in the rest of the row. */
 async function titleRowFacts(app: FrameLocator, title: string): Promise<[Fact[], number]> {
   const arrow = await picture(app, 'KLWPD_arrow_back_image.png');
@@ -117,7 +101,7 @@ async function titleRowFacts(app: FrameLocator, title: string): Promise<[Fact[],
       size: 22,
       color: BLACK,
     })),
-    ['page background', await paintAt(app, 10, 400), PAGE],
+    ['page background', await paintAt(app, { x: 10, y: 400 }), PAGE],
   ];
   return [facts, rowBottom];
 }
