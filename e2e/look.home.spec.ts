@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import {
   box,
   boxFacts,
+  centredPictureFacts,
   expectFacts,
   expectTopToBottom,
   gradient,
@@ -27,7 +28,6 @@ test('the home screen', async ({ page }) => {
   const [headlineBox, sublineBox] = [await box(headline), await box(subline)];
   const [headlineLook, sublineLook] = [await look(headline), await look(subline)];
   const illustration = await picture(app, 'KLWPD_home_page_image.png');
-  const illustrationWidth = (200 * illustration.natural.width) / illustration.natural.height;
 
   const facts: Fact[] = [
     ['page colour', await paintAt(app, { x: 5, y: 400 }), '#F9FAFF'],
@@ -54,15 +54,7 @@ test('the home screen', async ({ page }) => {
     ['subline alignment', sublineLook.textAlign, 'center'],
     ['subline to illustration', illustration.box.y - (sublineBox.y + sublineBox.height), 60],
     // 200 high at the picture's own proportions, centred
-    ...boxFacts('illustration', illustration.box, {
-      x: (390 - illustrationWidth) / 2,
-      width: illustrationWidth,
-      height: 200,
-    }),
-    ...boxFacts('illustration drawn', illustration.drawn, {
-      width: illustrationWidth,
-      height: 200,
-    }),
+    ...centredPictureFacts('illustration', illustration, 200),
   ];
 
   const buttons = [

@@ -4,6 +4,7 @@ import type { ScreenName } from '../src/main/navigation';
 import {
   box,
   boxFacts,
+  centredPictureFacts,
   contentBox,
   expectFacts,
   expectTopToBottom,
@@ -41,7 +42,6 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
     const headingBox = await box(heading);
     const headingLook = await look(heading);
     const illustration = await picture(app, file);
-    const illustrationWidth = (310 * illustration.natural.width) / illustration.natural.height;
     const nextTap = app.getByRole('button', { name: 'Next', exact: true });
     const nextButton = nextTap.locator('..');
     const nextBox = await box(nextButton);
@@ -86,15 +86,7 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
         nextBox.y - (second[1].y + second[1].height),
         illustrationFirst ? 70 : 43,
       ],
-      ...boxFacts('illustration', illustration.box, {
-        x: (390 - illustrationWidth) / 2,
-        width: illustrationWidth,
-        height: 310,
-      }),
-      ...boxFacts('illustration drawn', illustration.drawn, {
-        width: illustrationWidth,
-        height: 310,
-      }),
+      ...centredPictureFacts('illustration', illustration, 310),
       ['title centred', headingBox.x + headingBox.width / 2, 195],
       [
         'title within the page inset',

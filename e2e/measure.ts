@@ -461,6 +461,18 @@ export function boxFacts(label: string, actual: Box, expected: Partial<Box>): Fa
   );
 }
 
+/**
+ * A picture drawn at a given height and its own proportions, centred across the 390-wide screen:
+ * the facts of its box and of where it is drawn in that box.
+ */
+export function centredPictureFacts(label: string, shown: Picture, height: number): Fact[] {
+  const width = (height * shown.natural.width) / shown.natural.height;
+  return [
+    ...boxFacts(label, shown.box, { x: (390 - width) / 2, width, height }),
+    ...boxFacts(`${label} drawn`, shown.drawn, { width, height }),
+  ];
+}
+
 /** The elements' top edges go down the screen in the order given. */
 export function expectTopToBottom(items: readonly (readonly [string, Box])[]): void {
   for (let i = 1; i < items.length; i += 1) {
