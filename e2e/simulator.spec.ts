@@ -54,6 +54,26 @@ const REMOTE_SCREENS: [ScreenName, string][] = [
   ['Remote4', 'Remote 4'],
 ];
 
+/**
+ * From a cold start past the app-open ad to Remote 1, whose opening shows the interstitial that
+ * the remote list has loaded.
+ */
+async function showInterstitial(page: Page, app: FrameLocator): Promise<void> {
+  await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
+    timeout: START_TIMEOUT_MS,
+  });
+  await closeAd(page, app);
+  await tap(app, 'Next');
+  await tap(app, 'Next');
+  await tap(app, 'Remote');
+  await tap(app, 'IR Remote');
+  await expect
+    .poll(async () => (await globalsSnapshot(page)).interstitialAd)
+    .toEqual(expect.any(String));
+  await tap(app, 'Remote 1');
+  await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible();
+}
+
 /** Every screen and panel the app draws, and the SDK screens drawn over it. */
 const VIEWS: View[] = [
   {
@@ -126,19 +146,7 @@ const VIEWS: View[] = [
     settings: {},
     reach: async (page, app) => {
       // The interstitial needs the ad configuration of a cold start.
-      await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
-        timeout: START_TIMEOUT_MS,
-      });
-      await closeAd(page, app);
-      await tap(app, 'Next');
-      await tap(app, 'Next');
-      await tap(app, 'Remote');
-      await tap(app, 'IR Remote');
-      await expect
-        .poll(async () => (await globalsSnapshot(page)).interstitialAd)
-        .toEqual(expect.any(String));
-      await tap(app, 'Remote 1');
-      await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible();
+      await showInterstitial(page, app);
     },
   },
 ];
@@ -447,19 +455,7 @@ test.describe('system back over an SDK screen', () => {
   }) => {
     test.setTimeout(60_000);
     const app = await openApp(page);
-    await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
-      timeout: START_TIMEOUT_MS,
-    });
-    await closeAd(page, app);
-    await tap(app, 'Next');
-    await tap(app, 'Next');
-    await tap(app, 'Remote');
-    await tap(app, 'IR Remote');
-    await expect
-      .poll(async () => (await globalsSnapshot(page)).interstitialAd)
-      .toEqual(expect.any(String));
-    await tap(app, 'Remote 1');
-    await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible();
+    await showInterstitial(page, app);
     const before = (await requestLog(page)).length;
 
     await page.evaluate(() => window.device!.pressBack());
