@@ -47,7 +47,10 @@ export type RootStackProps<N extends RouteName = RouteName> = {
   initialScreen: N;
   /** Its parameters; the consent screen leads on to the splash screen unless told otherwise. */
   initialParams?: RootStackParamList[N];
-  /** The screens of the stack (component tests leave some out); the internet alert is always there. */
+  /**
+   * The screens of the stack, for component tests that leave some out or stand in for them; the
+   * internet alert is always there. The app's own screens by default.
+   */
   screens?: ScreenRegistry;
   /** Drawn above everything (the simulated phone's ads and consent form); the platform's by default. */
   overlay?: ComponentType | null;
@@ -60,12 +63,19 @@ export type RootStackProps<N extends RouteName = RouteName> = {
 export function RootStack<N extends RouteName>({
   initialScreen,
   initialParams,
-  screens = SCREENS,
+  screens,
   overlay,
 }: RootStackProps<N>) {
   const Overlay = overlay === undefined ? platform().Overlay : overlay;
-  const registry: ScreenRegistry = { [INTERNET_ALERT]: InternetAlertDialog, ...screens };
-  const routes = (Object.keys(registry) as RouteName[]).filter((route) => registry[route]);
+  const registry: ScreenRegistry | null = screens
+    ? { [INTERNET_ALERT]: InternetAlertDialog, ...screens }
+    : null;
+  const routes = registry
+    ? (Object.keys(registry) as RouteName[]).filter((route) => registry[route])
+    : (Object.keys(SCREENS) as RouteName[]);
+  // The navigator asks for a screen's component only when it first shows the screen.
+  const screenOf = (route: RouteName) =>
+    (registry ? () => registry[route] : SCREENS[route]) as () => ComponentType<object>;
   return (
     <AppSafeAreaProvider>
       <NavigationContainer
@@ -81,7 +91,7 @@ export function RootStack<N extends RouteName>({
             <Stack.Screen
               key={route}
               name={route}
-              component={registry[route] as ComponentType<object>}
+              getComponent={screenOf(route)}
               initialParams={
                 (route === initialScreen ? initialParams : undefined) ?? START_PARAMS[route]
               }

@@ -36,6 +36,13 @@ export type ScreenRegistry = {
   [N in keyof RootStackParamList]?: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
 };
 
+/** Screens by route as functions that return them, so that a screen's code runs when it is first shown. */
+export type ScreenLoaders = {
+  [N in keyof RootStackParamList]?: () => ComponentType<
+    NativeStackScreenProps<RootStackParamList, N>
+  >;
+};
+
 export const INTERNET_ALERT = 'InternetAlert' as const;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

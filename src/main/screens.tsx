@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from './navigation';
+import type { ScreenLoaders } from './navigation';
 import { HomePage } from '../View/Home/home_page';
 import { SplashScreen } from '../View/Splash_Scrren';
 import { InitializeScreen } from '../View/Welcome_Scrren/initializeScreen';
@@ -14,20 +14,24 @@ import { Remote4 } from '../View/remotescreen/remote_4_scrren';
 import { SettingsScreen } from '../View/settings/settings_screen';
 import { InternetAlertDialog } from '../utils/comon_widget';
 
-/** Every route of the stack and the screen it shows; the root navigator registers them all. */
-export const SCREENS: Required<ScreenRegistry> = {
-  InitializeScreen,
-  SplashScreen,
-  WelcomeScreenFirst,
-  WelcomeScreenSecond,
-  HomePage,
-  AddRemoteScreen,
-  IRTVRemoteScreen,
-  Remote1,
-  Remote2,
-  RemoteThree,
-  Remote4,
-  SettingsScreen,
-  ExitScreen,
-  InternetAlert: InternetAlertDialog,
+/**
+ * Every route of the stack and the screen it shows; the root navigator registers them all. With
+ * inline requires a screen's module runs only when its loader is first called, so the start does
+ * not wait for the code of screens it does not show.
+ */
+export const SCREENS: Required<ScreenLoaders> = {
+  InitializeScreen: () => InitializeScreen,
+  SplashScreen: () => SplashScreen,
+  WelcomeScreenFirst: () => WelcomeScreenFirst,
+  WelcomeScreenSecond: () => WelcomeScreenSecond,
+  HomePage: () => HomePage,
+  AddRemoteScreen: () => AddRemoteScreen,
+  IRTVRemoteScreen: () => IRTVRemoteScreen,
+  Remote1: () => Remote1,
+  Remote2: () => Remote2,
+  RemoteThree: () => RemoteThree,
+  Remote4: () => Remote4,
+  SettingsScreen: () => SettingsScreen,
+  ExitScreen: () => ExitScreen,
+  InternetAlert: () => InternetAlertDialog,
 };

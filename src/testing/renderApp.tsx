@@ -19,8 +19,8 @@ export type RouteName = keyof RootStackParamList;
 export type { ScreenRegistry };
 
 export type RenderScreenOptions = {
-  /** The screens of the stack; the internet alert is added unless given. */
-  registry: ScreenRegistry;
+  /** The screens of the stack, the app's own unless given; the internet alert is added unless given. */
+  registry?: ScreenRegistry;
   /** A device of the test's own, or the options for a fresh one. */
   device?: SimulatedDevice | DeviceOptions;
 };
@@ -40,7 +40,7 @@ export type RenderedScreen = RenderResult & {
 export async function renderScreen<N extends RouteName>(
   name: N,
   params: RootStackParamList[N],
-  options: RenderScreenOptions,
+  options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
   const device =
     options.device instanceof SimulatedDevice

@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { renderHook } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/font-${String(module)}.ttf` }) },
+}));
 
 const root = path.join(__dirname, '..', '..');
 
@@ -33,28 +34,51 @@ const SEVEN = [
   'ProzaLibre_700Bold',
 ];
 
+/** The browser's font API as far as the loader uses it; `load` answers as the test says. */
+function fakeFontApi(load: (family: string) => Promise<void>) {
+  const added: { family: string; source: string }[] = [];
+  const loaded: string[] = [];
+  class FakeFontFace {
+    constructor(
+      readonly family: string,
+      readonly source: string,
+    ) {}
+    load() {
+      loaded.push(this.family);
+      return load(this.family);
+    }
+  }
+  Object.assign(globalThis, {
+    FontFace: FakeFontFace,
+    document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+  });
+  return { added, loaded };
+}
+
 describe('the browser font loader', () => {
-  const load = loadAsync as jest.MockedFunction<typeof loadAsync>;
+  afterEach(() => {
+    delete (globalThis as { FontFace?: unknown }).FontFace;
+    delete (globalThis as { document?: unknown }).document;
+  });
 
-  beforeEach(() => load.mockReset());
-
-  test('lets the app start at once and starts each of the seven fonts once', () => {
-    load.mockReturnValue(new Promise(() => {}));
+  test('lets the app start at once and declares and starts each of the seven fonts once', () => {
+    const api = fakeFontApi(() => new Promise(() => {}));
     const { useAppFonts } = webLoader();
     const { result, rerender } = renderHook(() => useAppFonts());
     rerender({});
     expect(result.current).toBe(true);
-    const names = load.mock.calls.map(([fonts]) => Object.keys(fonts as object));
-    expect(names.flat().sort()).toEqual(SEVEN);
-    expect(names.every((one) => one.length === 1)).toBe(true);
+    expect(api.added.map(({ family }) => family).sort()).toEqual(SEVEN);
+    expect(api.loaded.sort()).toEqual(SEVEN);
+    // Each from the address the asset system gives its file.
+    expect(api.added.every(({ source }) => /^url\(\/assets\/font-.+\.ttf\)$/.test(source))).toBe(
+      true,
+    );
   });
 
   test('reports a font that fails with its name, and still starts the others', async () => {
-    const failure = new Error('timeout exceeded');
-    load.mockImplementation((fonts) =>
-      Object.keys(fonts as object)[0] === 'Poppins_500Medium'
-        ? Promise.reject(failure)
-        : Promise.resolve(),
+    const failure = new Error('NetworkError');
+    const api = fakeFontApi((family) =>
+      family === 'Poppins_500Medium' ? Promise.reject(failure) : Promise.resolve(),
     );
     const reported: [unknown, string][] = [];
     const { useAppFonts, setErrorSink } = webLoader();
@@ -62,8 +86,17 @@ describe('the browser font loader', () => {
     renderHook(() => useAppFonts());
     await Promise.resolve();
     await Promise.resolve();
-    expect(load).toHaveBeenCalledTimes(7);
+    expect(api.loaded).toHaveLength(7);
     expect(reported).toEqual([[failure, 'fonts.load Poppins_500Medium']]);
+  });
+
+  test('a browser without the font API starts the app all the same and says why', () => {
+    const reported: string[] = [];
+    const { useAppFonts, setErrorSink } = webLoader();
+    setErrorSink((_error, where) => reported.push(where));
+    const { result } = renderHook(() => useAppFonts());
+    expect(result.current).toBe(true);
+    expect(reported.sort()).toEqual(SEVEN.map((name) => `fonts.load ${name}`));
   });
 });
 

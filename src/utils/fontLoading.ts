@@ -4,14 +4,15 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
-import { loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { POPPINS, PROZA_LIBRE } from './fonts';
 import { reportError } from '../main/errorReporter';
 
-// The browser loads the fonts at run time (the page preloads the files). The per-weight packages keep
-// the bundle to the six weights in use; the ProzaLibre package has no per-weight entry, so its one
-// file is required directly.
+// The browser loads the fonts at run time (the page preloads the files), through its own font API:
+// a library loader would only add script to the start. The per-weight packages keep the bundle to
+// the six weights in use; the ProzaLibre package has no per-weight entry, so its one file is
+// required directly.
 const PROZA_LIBRE_700 = require('@expo-google-fonts/proza-libre/ProzaLibre_700Bold.ttf');
 
 const FONT_FILES: Readonly<Record<string, number>> = {
@@ -35,9 +36,14 @@ function declareFonts(): void {
   if (declared) return;
   declared = true;
   for (const name of Object.keys(FONT_FILES)) {
-    loadAsync({ [name]: FONT_FILES[name] }).catch((error: unknown) =>
-      reportError(error, `fonts.load ${name}`),
-    );
+    try {
+      const face = new FontFace(name, `url(${Asset.fromModule(FONT_FILES[name]).uri})`);
+      document.fonts.add(face);
+      face.load().catch((error: unknown) => reportError(error, `fonts.load ${name}`));
+    } catch (error) {
+      // A font that cannot even be declared: its texts keep the system font.
+      reportError(error, `fonts.load ${name}`);
+    }
   }
 }
 

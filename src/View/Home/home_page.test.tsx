@@ -2,14 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { globals } from '../../main/globals';
-import { SCREENS } from '../../main/screens';
 import { renderScreen } from '../../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const openHome = (fontScale = 1) =>
-  renderScreen('HomePage', undefined, { registry: SCREENS, device: { fontScale } });
+const openHome = (fontScale = 1) => renderScreen('HomePage', undefined, { device: { fontScale } });
 
 it.each([
   ['Remote', 'AddRemoteScreen'],

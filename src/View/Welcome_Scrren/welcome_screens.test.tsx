@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../../main/globals';
-import { SCREENS } from '../../main/screens';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 
 beforeEach(() => {
@@ -11,8 +10,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = (name: 'WelcomeScreenFirst' | 'WelcomeScreenSecond') =>
-  renderScreen(name, undefined, { registry: SCREENS });
+const open = (name: 'WelcomeScreenFirst' | 'WelcomeScreenSecond') => renderScreen(name, undefined);
 
 const count = (app: RenderedScreen, kind: string) =>
   app.device.log.filter((entry) => entry.kind === kind).length;

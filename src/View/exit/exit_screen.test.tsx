@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { globals } from '../../main/globals';
-import { SCREENS } from '../../main/screens';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function openExit(fromSettings: boolean, fontScale = 1): Promise<RenderedScreen> {
-  return renderScreen('ExitScreen', { fromSettings }, { registry: SCREENS, device: { fontScale } });
+  return renderScreen('ExitScreen', { fromSettings }, { device: { fontScale } });
 }
 
 type WayBack = 'Cancel' | 'back arrow' | 'close image' | 'system back';

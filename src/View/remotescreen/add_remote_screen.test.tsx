@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../../main/globals';
-import { SCREENS } from '../../main/screens';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const openAddRemote = () => renderScreen('AddRemoteScreen', undefined, { registry: SCREENS });
+const openAddRemote = () => renderScreen('AddRemoteScreen', undefined);
 
 type Action = 'IR Remote' | 'back arrow' | 'system back';
 

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loadInterstitialAd } from '../../ads_service/interstitial_ads';
 import { navigationRef } from '../../main/navigation';
 import { globals } from '../../main/globals';
-import { SCREENS } from '../../main/screens';
 import { SAMPLE_INTERSTITIAL_UNITS } from '../../simulator/sampleAdConfig';
 import type { DeviceOptions } from '../../simulator/device';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
@@ -29,7 +28,7 @@ afterEach(() => {
 });
 
 const openSelection = (device?: DeviceOptions) =>
-  renderScreen('IRTVRemoteScreen', undefined, { registry: SCREENS, device });
+  renderScreen('IRTVRemoteScreen', undefined, { device });
 
 const kinds = (app: RenderedScreen) => app.device.log.map((entry) => entry.kind);
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { launchURL } from './settings_screen';
 import { globals } from '../../main/globals';
-import { SCREENS } from '../../main/screens';
 import { installPlatform } from '../../platform';
 import { SimulatedDevice, type DeviceOptions } from '../../simulator/device';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
@@ -16,7 +15,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const openSettings = (device?: SimulatedDevice | DeviceOptions) =>
-  renderScreen('SettingsScreen', undefined, { registry: SCREENS, device });
+  renderScreen('SettingsScreen', undefined, { device });
 
 const kinds = (app: RenderedScreen) => app.device.log.map((entry) => entry.kind);
 
