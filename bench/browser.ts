@@ -7,24 +7,27 @@ import { startServer } from '../scripts/server';
 
 // Page scripts are plain text: the TypeScript loader would add helpers that the page does not have.
 
-/** Stamps the first frame in which the splash title is on screen in its own, loaded font. */
+/**
+ * Stamps the first frame in which the splash title is on screen in its own, loaded font, as the
+ * promise `__benchTitle`, so that the bench can wait for it without running any script of its own
+ * in the page while it loads.
+ */
 const TITLE_PROBE = `(() => {
   const TITLE = 'Zentrol - Korvel TV';
   const loaded = (family) =>
     [...document.fonts].some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded');
-  const tick = () => {
-    const root = document.getElementById('root');
-    const title = root && [...root.querySelectorAll('div[dir="auto"]')].find((el) => el.textContent === TITLE);
-    if (title && title.getBoundingClientRect().width > 0) {
-      const family = getComputedStyle(title).fontFamily.replace(/"/g, '');
-      if (loaded(family)) {
-        window.__benchTitleAt = performance.now();
-        return;
+  window.__benchTitle = new Promise((resolve) => {
+    const tick = () => {
+      const root = document.getElementById('root');
+      const title = root && [...root.querySelectorAll('div[dir="auto"]')].find((el) => el.textContent === TITLE);
+      if (title && title.getBoundingClientRect().width > 0) {
+        const family = getComputedStyle(title).fontFamily.replace(/"/g, '');
+        if (loaded(family)) return resolve(performance.now());
       }
-    }
+      requestAnimationFrame(tick);
+    };
     requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
+  });
 })();`;
 
 /** Times each click to the emitter call that follows it (the simulated emitter records it first). */
@@ -87,23 +90,59 @@ const ROUND_TRIPS = `async (n) => {
 type Target = { browser: Browser; url: string };
 
 /** The app page in a context of its own: nothing cached from an earlier load. */
-async function appPage({ browser, url }: Target, query: string, probe?: string): Promise<Page> {
+async function appPage(
+  { browser, url }: Target,
+  query: string,
+  options: { probe?: string; waitUntil?: 'commit' | 'load' } = {},
+): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   page.once('close', () => void context.close());
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  if (probe) await page.addInitScript({ content: probe });
-  await page.goto(`${url}/app${query}`);
+  if (options.probe) await page.addInitScript({ content: options.probe });
+  await page.goto(`${url}/app${query}`, { waitUntil: options.waitUntil ?? 'load' });
   return page;
+}
+
+/**
+ * Waits for the title probe's stamp through bare protocol calls: the driver's own page helpers
+ * would compile their scripts in the page while it starts, on the thread being measured.
+ */
+async function titleStamp(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const stamp = async () => {
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: 'window.__benchTitle',
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (typeof result.value === 'number') return result.value;
+      // Right after the commit the new document's scripts may not have run yet.
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  };
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('The splash title was not painted within 30 s')),
+      30_000,
+    );
+  });
+  try {
+    return await Promise.race([stamp(), timeout]);
+  } finally {
+    clearTimeout(timer);
+    await cdp.detach();
+  }
 }
 
 export async function firstTitle(target: Target, loads = 10): Promise<Figure> {
   const times: number[] = [];
   // Two loads first, so that the server and the browser process are warm like a phone's.
   for (let i = 0; i < loads + 2; i++) {
-    const page = await appPage(target, '', TITLE_PROBE);
-    await page.waitForFunction('window.__benchTitleAt !== undefined', null, { timeout: 30_000 });
-    const at = (await page.evaluate('window.__benchTitleAt')) as number;
+    const page = await appPage(target, '', { probe: TITLE_PROBE, waitUntil: 'commit' });
+    const at = await titleStamp(page);
     if (i >= 2) times.push(at);
     await page.close();
   }
