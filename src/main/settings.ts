@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import { onAppStateReset } from './appState';
 import { isLoopbackHost, parseWebAddress } from '../utils/webAddress';
 
@@ -11,7 +9,11 @@ import { isLoopbackHost, parseWebAddress } from '../utils/webAddress';
 type Extra = { adConfigServer?: unknown };
 
 function extra(): Extra {
-  return (Constants.expoConfig?.extra ?? {}) as Extra;
+  // Required on first use: a default import would run the constants module before the first
+  // screen, which does not need it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const constants: typeof import('expo-constants').default = require('expo-constants').default;
+  return (constants.expoConfig?.extra ?? {}) as Extra;
 }
 
 let serverOverride: string | null = null;

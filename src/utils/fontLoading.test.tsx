@@ -34,48 +34,61 @@ const SEVEN = [
   'ProzaLibre_700Bold',
 ];
 
-/** The browser's font API as far as the loader uses it; `load` answers as the test says. */
-function fakeFontApi(load: (family: string) => Promise<void>) {
+/** The browser's font API as far as the loader uses it; a load answers as `answer` says. */
+function fakeFontApi(answer: (family: string) => Promise<void>) {
   const added: { family: string; source: string }[] = [];
   const loaded: string[] = [];
   class FakeFontFace {
+    readonly loaded: Promise<void>;
+    private start!: () => void;
     constructor(
       readonly family: string,
       readonly source: string,
-    ) {}
+    ) {
+      this.loaded = new Promise<void>((resolve) => {
+        this.start = resolve;
+      }).then(() => answer(family));
+    }
     load() {
       loaded.push(this.family);
-      return load(this.family);
+      this.start();
+      return this.loaded;
     }
   }
+  const idle: (() => void)[] = [];
   Object.assign(globalThis, {
     FontFace: FakeFontFace,
     document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+    requestIdleCallback: (task: () => void) => idle.push(task),
   });
-  return { added, loaded };
+  return { added, loaded, runIdle: () => idle.splice(0).forEach((task) => task()) };
 }
 
 describe('the browser font loader', () => {
   afterEach(() => {
-    delete (globalThis as { FontFace?: unknown }).FontFace;
-    delete (globalThis as { document?: unknown }).document;
+    for (const name of ['FontFace', 'document', 'requestIdleCallback']) {
+      delete (globalThis as Record<string, unknown>)[name];
+    }
   });
 
-  test('lets the app start at once and declares and starts each of the seven fonts once', () => {
+  test('lets the app start at once, declares the seven fonts and reads them in once idle', () => {
     const api = fakeFontApi(() => new Promise(() => {}));
     const { useAppFonts } = webLoader();
     const { result, rerender } = renderHook(() => useAppFonts());
     rerender({});
     expect(result.current).toBe(true);
     expect(api.added.map(({ family }) => family).sort()).toEqual(SEVEN);
-    expect(api.loaded.sort()).toEqual(SEVEN);
     // Each from the address the asset system gives its file.
     expect(api.added.every(({ source }) => /^url\(\/assets\/font-.+\.ttf\)$/.test(source))).toBe(
       true,
     );
+    // Until then a font is read in only when a text needs it.
+    expect(api.loaded).toEqual([]);
+    api.runIdle();
+    expect(api.loaded.sort()).toEqual(SEVEN);
   });
 
-  test('reports a font that fails with its name, and still starts the others', async () => {
+  test('reports a font that fails with its name, and still reads in the others', async () => {
     const failure = new Error('NetworkError');
     const api = fakeFontApi((family) =>
       family === 'Poppins_500Medium' ? Promise.reject(failure) : Promise.resolve(),
@@ -84,8 +97,8 @@ describe('the browser font loader', () => {
     const { useAppFonts, setErrorSink } = webLoader();
     setErrorSink((error, where) => reported.push([error, where]));
     renderHook(() => useAppFonts());
-    await Promise.resolve();
-    await Promise.resolve();
+    api.runIdle();
+    for (let i = 0; i < 4; i++) await Promise.resolve();
     expect(api.loaded).toHaveLength(7);
     expect(reported).toEqual([[failure, 'fonts.load Poppins_500Medium']]);
   });

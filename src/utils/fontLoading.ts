@@ -27,24 +27,36 @@ const FONT_FILES: Readonly<Record<string, number>> = {
 
 let declared = false;
 
+/** Runs `task` once the page has nothing else to do (soon after the first screen is up). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
+}
+
 /**
- * Declares and starts every font at once. From then on the browser holds back any text whose font
- * is still on its way (and draws it in the system font if that font fails), so no screen shows a
- * wrong font and none waits for a font it does not use.
+ * Declares every font at once. From then on the browser holds back any text whose font is still on
+ * its way (and draws it in the system font if that font fails), so no screen shows a wrong font.
+ * A text fetches its own font when it is first laid out, so the first screen waits only for the
+ * fonts it uses; the others are read in once the page is idle, before a later screen needs them.
+ * Reading a font in costs the page's thread about a millisecond per file, hence not all at start.
  */
 function declareFonts(): void {
   if (declared) return;
   declared = true;
+  const faces: FontFace[] = [];
   for (const name of Object.keys(FONT_FILES)) {
     try {
       const face = new FontFace(name, `url(${Asset.fromModule(FONT_FILES[name]).uri})`);
       document.fonts.add(face);
-      face.load().catch((error: unknown) => reportError(error, `fonts.load ${name}`));
+      face.loaded.catch((error: unknown) => reportError(error, `fonts.load ${name}`));
+      faces.push(face);
     } catch (error) {
       // A font that cannot even be declared: its texts keep the system font.
       reportError(error, `fonts.load ${name}`);
     }
   }
+  // `load` settles `loaded`, which is already handled above.
+  whenIdle(() => faces.forEach((face) => void face.load()));
 }
 
 /** Ready at once: the first screen has no text, and each text waits for its own font. */
