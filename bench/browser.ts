@@ -97,7 +97,8 @@ async function appPage(
 ): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  page.once('close', () => void context.close());
+  // The browser may already be on its way down when the last page closes.
+  page.once('close', () => void context.close().catch(() => {}));
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   if (options.probe) await page.addInitScript({ content: options.probe });
   await page.goto(`${url}/app${query}`, { waitUntil: options.waitUntil ?? 'load' });
