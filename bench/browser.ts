@@ -238,6 +238,9 @@ export async function heapGrowth(target: Target, warmUp = 100, trips = 1000): Pr
   await page.evaluate(`(${ROUND_TRIPS})(${trips})`);
   const after = await heapAfterGc();
   const codeAfter = await compiledCodeBytes(cdp);
+  // Not part of the figure: the same number of trips once more shows whether the growth levels off.
+  await page.evaluate(`(${ROUND_TRIPS})(${trips})`);
+  const later = await heapAfterGc();
   await page.close();
   const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
   const codeShare = (codeAfter - codeBefore) / before;
@@ -250,7 +253,8 @@ export async function heapGrowth(target: Target, warmUp = 100, trips = 1000): Pr
       `JS heap after GC ${mb(before)} MB after ${warmUp} round trips, ${mb(after)} MB after ${trips} more;` +
       ` the engine's compiled code grew by ${mb(codeAfter - codeBefore)} MB` +
       ` (${(codeShare * 100).toFixed(1)} % of the heap), everything else by` +
-      ` ${(((after - before) / before - codeShare) * 100).toFixed(1)} %`,
+      ` ${(((after - before) / before - codeShare) * 100).toFixed(1)} %;` +
+      ` ${trips} trips after those grow it by ${(((later - after) / after) * 100).toFixed(1)} %`,
   };
 }
 
