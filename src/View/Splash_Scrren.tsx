@@ -22,9 +22,9 @@ const SPLASH_IMAGE = require('../../assets/images/KLWPD_splash_screen_image.png'
 const SPLASH_IMAGE_RATIO = aspectRatio(SPLASH_IMAGE);
 
 /** Without any network the app says so and closes after this long. */
-export const OFFLINE_CLOSE_MS = 3000;
+const OFFLINE_CLOSE_MS = 3000;
 /** How long the splash stays after the ad configuration is in, giving the app-open ad time to load. */
-export const SPLASH_WAIT_MS = 5000;
+const SPLASH_WAIT_MS = 5000;
 
 const SPINNER_BLUE = '#2196F3';
 

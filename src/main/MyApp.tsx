@@ -20,7 +20,7 @@ import { InternetAlertDialog, SnackBarHost, toastConfig } from '../utils/comon_w
 import { useAppFonts } from '../utils/fontLoading';
 import { fontFamilyFor } from '../utils/fonts';
 
-export const APP_TITLE = 'Zentrol - Korvel TV';
+const APP_TITLE = 'Zentrol - Korvel TV';
 // English (United States) only: the layout never mirrors, whatever the phone's language.
 I18nManager.allowRTL(false);
 

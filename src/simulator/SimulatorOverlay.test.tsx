@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AD_LOAD_MS, SimulatedDevice } from './device';
+import { SimulatedDevice } from './device';
 import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
 import { withOverlay } from './SimulatorOverlay';
 
@@ -20,7 +20,7 @@ describe('SimulatorOverlay', () => {
     const device = new SimulatedDevice();
     renderOverlay(device);
     const load = device.platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[1]);
-    await act(() => jest.advanceTimersByTimeAsync(AD_LOAD_MS));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     const ad = await load;
     const onDismissed = jest.fn();
     ad.setCallbacks({ onDismissed });
@@ -68,7 +68,7 @@ describe('SimulatorOverlay', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
 
     const load = device.platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0]);
-    await act(() => jest.advanceTimersByTimeAsync(AD_LOAD_MS));
+    await act(() => jest.advanceTimersByTimeAsync(500));
     const ad = await load;
     await ad.setImmersiveMode(true);
     await act(() => ad.show());

@@ -1,5 +1,4 @@
 import type { FullScreenCallbacks, LoadedAd } from '../platform';
-import { AD_LOAD_MS, LATE_APP_OPEN_LOAD_MS } from './adSdk';
 import { SimulatedDevice } from './device';
 import type { AppOpenMode, ConsentMode, InterstitialMode } from './options';
 import { SAMPLE_APP_OPEN_UNIT, SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
@@ -79,43 +78,43 @@ describe('advertisements', () => {
       format: 'appOpen',
       mode: 'fill',
       unitId: SAMPLE_APP_OPEN_UNIT,
-      after: AD_LOAD_MS,
+      after: 500,
       outcome: 'loaded',
     },
     {
       format: 'appOpen',
       mode: 'late',
       unitId: SAMPLE_APP_OPEN_UNIT,
-      after: LATE_APP_OPEN_LOAD_MS,
+      after: 8000,
       outcome: 'loaded',
     },
     {
       format: 'appOpen',
       mode: 'nofill',
       unitId: SAMPLE_APP_OPEN_UNIT,
-      after: AD_LOAD_MS,
+      after: 500,
       outcome: 'no-fill',
     },
     {
       format: 'appOpen',
       mode: 'failshow',
       unitId: SAMPLE_APP_OPEN_UNIT,
-      after: AD_LOAD_MS,
+      after: 500,
       outcome: 'loaded',
     },
     {
       format: 'interstitial',
       mode: 'fill',
       unitId: SAMPLE_INTERSTITIAL_UNITS[2],
-      after: AD_LOAD_MS,
+      after: 500,
       outcome: 'loaded',
     },
-    { format: 'interstitial', mode: 'fill', unitId: '', after: AD_LOAD_MS, outcome: 'no-fill' },
+    { format: 'interstitial', mode: 'fill', unitId: '', after: 500, outcome: 'no-fill' },
     {
       format: 'interstitial',
       mode: 'nofill',
       unitId: SAMPLE_INTERSTITIAL_UNITS[0],
-      after: AD_LOAD_MS,
+      after: 500,
       outcome: 'no-fill',
     },
   ])(
@@ -164,7 +163,7 @@ describe('advertisements', () => {
       format === 'appOpen'
         ? ads.loadAppOpen(SAMPLE_APP_OPEN_UNIT)
         : ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0]);
-    await jest.advanceTimersByTimeAsync(AD_LOAD_MS);
+    await jest.advanceTimersByTimeAsync(500);
     return load;
   }
 

@@ -20,8 +20,8 @@ export type AdFormat = 'appOpen' | 'interstitial';
 export type Overlay = { kind: 'ad'; format: AdFormat; unitId: string } | { kind: 'consent' } | null;
 
 /** How long the simulated SDK takes to answer a load, unless the phone is told otherwise. */
-export const AD_LOAD_MS = 500;
-export const LATE_APP_OPEN_LOAD_MS = 8000;
+const AD_LOAD_MS = 500;
+const LATE_APP_OPEN_LOAD_MS = 8000;
 
 /** What the SDK needs of the phone it runs on. */
 export type SdkHost = {

@@ -19,7 +19,6 @@ import type { DeviceOptions, PreferenceStore } from './options';
 export type { AppOpenMode, ConsentMode, DeviceOptions, InterstitialMode } from './options';
 export { optionsFromQuery } from './options';
 export type { Overlay } from './adSdk';
-export { AD_LOAD_MS, LATE_APP_OPEN_LOAD_MS } from './adSdk';
 
 export type PlatformRequest = { kind: string; at: number; [detail: string]: unknown };
 

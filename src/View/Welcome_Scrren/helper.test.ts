@@ -1,7 +1,7 @@
 import { installPlatform } from '../../platform';
 import type { ConsentMode } from '../../simulator/device';
 import { SimulatedDevice } from '../../simulator/device';
-import { InitializationHelper, MAX_CONSENT_FORM_ROUNDS } from './helper';
+import { InitializationHelper } from './helper';
 
 let device: SimulatedDevice;
 
@@ -108,10 +108,10 @@ describe('InitializationHelper.initialize', () => {
     expect(count('ads.initialize')).toBe(1);
   });
 
-  test(`after ${MAX_CONSENT_FORM_ROUNDS} dismissed forms the flow goes on without consent`, async () => {
+  test('after 3 dismissed forms the flow goes on without consent', async () => {
     setup('required');
     const outcome = run();
-    for (let round = 0; round < MAX_CONSENT_FORM_ROUNDS; round++) {
+    for (let round = 0; round < 3; round++) {
       await settle();
       expect(device.overlay()).toEqual({ kind: 'consent' });
       device.answerConsent('dismiss');
@@ -121,7 +121,7 @@ describe('InitializationHelper.initialize', () => {
     expect(outcome.done).toBe(true);
     expect(outcome.result).toBeUndefined();
     expect(device.overlay()).toBeNull();
-    expect(count('consent.showForm')).toBe(MAX_CONSENT_FORM_ROUNDS);
+    expect(count('consent.showForm')).toBe(3);
     // Consent is still not settled, so the second initialisation does not happen.
     expect(count('ads.initialize')).toBe(0);
   });
@@ -146,7 +146,7 @@ describe('InitializationHelper.initialize', () => {
     await settle();
 
     expect(outcome.done).toBe(true);
-    expect(count('consent.loadForm')).toBe(MAX_CONSENT_FORM_ROUNDS + 1);
+    expect(count('consent.loadForm')).toBe(4);
     expect(count('ads.initialize')).toBe(0);
   });
 

@@ -3,7 +3,7 @@ import type { ConsentForm, FormError } from '../../platform';
 import { platform } from '../../platform';
 
 /** A form dismissed this many times while consent stays required is not shown again. */
-export const MAX_CONSENT_FORM_ROUNDS = 3;
+const MAX_CONSENT_FORM_ROUNDS = 3;
 
 function asFormError(error: unknown): FormError {
   if (typeof error === 'object' && error !== null) {
