@@ -47,14 +47,8 @@
   /** Restarts the phone with the panel's current settings, keeping the other query parameters. */
   function restartPhone(changes = {}) {
     const params = new URLSearchParams(location.search);
-    const device = window.device;
-    if (device) {
-      const state = device.state();
-      params.set('network', state.network.join(','));
-      params.set('internet', state.internet ? '1' : '0');
-      params.set('emitter', state.emitter ? '1' : '0');
-      params.set('fontScale', String(state.fontScale));
-    }
+    const settings = window.device?.startParams() ?? {};
+    for (const [key, value] of Object.entries(settings)) params.set(key, value);
     params.delete('freshInstall');
     for (const [key, value] of Object.entries(changes)) params.set(key, value);
     for (const key of STATE_PARAMS) if (params.get(key) === '') params.delete(key);

@@ -44,6 +44,8 @@ export type DeviceControl = {
   readonly isStopped: boolean;
   /** Starts the app cold with the phone's current settings. */
   openApp(): void;
+  /** The phone's current settings as the query parameters that start the app with them. */
+  startParams(): Record<string, string>;
   /** Timeouts and intervals the page has pending. */
   pendingTimers(): number;
   preferences(): Record<string, boolean>;
@@ -102,14 +104,20 @@ applyFontScaleToText(device.platform.system.fontScale);
 // The local server that serves this page also serves the ad configuration.
 if (inBrowser && window.location?.origin) setAdConfigServer(window.location.origin);
 
+function startParams(): Record<string, string> {
+  const state = device.state();
+  return {
+    network: state.network.join(','),
+    internet: state.internet ? '1' : '0',
+    emitter: state.emitter ? '1' : '0',
+    fontScale: String(state.fontScale),
+  };
+}
+
 /** A cold start: the page loads again with the phone's settings as they are now. */
 function openApp(): void {
   const params = new URLSearchParams(window.location.search);
-  const state = device.state();
-  params.set('network', state.network.join(','));
-  params.set('internet', state.internet ? '1' : '0');
-  params.set('emitter', state.emitter ? '1' : '0');
-  params.set('fontScale', String(state.fontScale));
+  for (const [key, value] of Object.entries(startParams())) params.set(key, value);
   // The launcher opens the app at its start, with the data it has stored.
   params.delete('freshInstall');
   params.delete('screen');
@@ -145,6 +153,7 @@ function control(d: SimulatedDevice): DeviceControl {
       return d.isStopped;
     },
     openApp,
+    startParams,
     pendingTimers: () => timers?.pending() ?? 0,
     preferences: () => d.preferencesSnapshot(),
     clearAppData: () => d.clearAppData(),
