@@ -218,6 +218,21 @@ describe('infrared', () => {
     expect(device.irLog()).toHaveLength(1);
     expect(kinds(device)).toEqual(['ir.hasIrEmitter', 'ir.transmit', 'ir.transmit', 'ir.transmit']);
   });
+
+  it('reads the code before the driver, as the phone does: a malformed one is refused as such', async () => {
+    const device = new SimulatedDevice({ emitter: false });
+    await expect(device.platform.ir.transmit('0000 006D 0000 0000')).rejects.toThrow(
+      'no burst pairs',
+    );
+    // A driver failure waiting for the next code is not used up by one that never reached it.
+    device.setEmitter(true);
+    device.failNextTransmit(new Error('driver busy'));
+    await expect(device.platform.ir.transmit('0000 006D 0000 0000')).rejects.toThrow(
+      'no burst pairs',
+    );
+    await expect(device.platform.ir.transmit(POWER)).rejects.toThrow('driver busy');
+    expect(device.irLog()).toHaveLength(0);
+  });
 });
 
 describe('request log', () => {

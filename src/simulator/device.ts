@@ -348,13 +348,14 @@ export class SimulatedDevice {
   private async transmit(pronto: string): Promise<string> {
     this.record('ir.transmit', { pronto });
     if (this.stopped) return new Promise<string>(() => {});
+    // As on the phone: the code is read before the driver, so a malformed one is refused as such.
+    const { carrierHz, pattern } = prontoToTransmission(pronto);
     if (this.transmitError) {
       const error = this.transmitError;
       this.transmitError = null;
       throw error;
     }
     if (!this.emitter) throw new Error('No infrared emitter');
-    const { carrierHz, pattern } = prontoToTransmission(pronto);
     const decoded = decodePattern(carrierHz, pattern);
     const entry = { pronto, carrierHz, pattern: [...pattern], decoded, at: Date.now() };
     this.irDroppedCount += appendBounded(this.transmissions, entry);
