@@ -14,6 +14,43 @@ const NATIVE_ONLY_LIBRARIES = [
 const NATIVE_ONLY_MESSAGE =
   'Native-only: reach it through src/platform (its Android adapter lives in src/platform/android/).';
 
+// Top floor first; a folder imports from the floors below its own, never from its own floor or above.
+const FLOORS = [
+  ['boot'],
+  ['main'],
+  ['View'],
+  ['ads_service', 'utils', 'simulator'],
+  ['ir'],
+  ['lib'],
+  ['platform'],
+];
+// What the floors below may still use of a folder above them: main's global state and the calls
+// the screens make, and for the platform adapters the pure Pronto conversion.
+const OPEN_TO_BELOW = {
+  main: { except: ['./globals.ts', './getAdData.ts', './onShare.ts', './adConfigPath.ts'] },
+  ir: { only: 'platform', except: ['./pronto.ts', './transmission.ts'] },
+};
+
+function floorZones() {
+  return FLOORS.flatMap((floor, level) =>
+    floor.flatMap((target) =>
+      FLOORS.slice(0, level + 1)
+        .flat()
+        .filter((from) => from !== target)
+        .map((from) => {
+          const open = OPEN_TO_BELOW[from];
+          const except = open && (!open.only || open.only === target) ? open.except : [];
+          return {
+            target: `./src/${target}`,
+            from: `./src/${from}`,
+            except,
+            message: 'Imports run down the floors of src/ (see the README).',
+          };
+        }),
+    ),
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,6 +90,14 @@ module.exports = defineConfig([
   {
     files: ['src/platform/android/**', 'modules/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  // The folders of src/ are floors: a file imports only from the floors below its own. Below main,
+  // only the parts of it that the screens call are imported; the platform adapters use the pure
+  // Pronto conversion of ir/.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.*', '**/*.testutil.*', '**/*.fixture.*', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: floorZones() }] },
   },
   // Type-aware rules for the TypeScript sources only: type information is what makes linting slow.
   {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 // The platform services come first: the native set on Android, the simulated phone on the web.
-import { hostRoot, initialScreen } from './src/platform/install';
+import { hostRoot, initialScreen } from './src/boot/install';
 import { main } from './src/main/main';
 import { createRoot } from './src/main/MyApp';
 

@@ -5,6 +5,8 @@ module.exports = {
   // The app's waits run on fake timers; this limit is real time. A file's first case also loads and
   // transforms every screen it renders, which on a cold cache and a busy machine takes seconds.
   testTimeout: 30000,
+  // The `@/` alias of tsconfig.json, which Metro reads itself.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/android/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-toast-message|react-native-google-mobile-ads))',

@@ -1,5 +1,5 @@
 /* Shared set-up of the unit and component tests: the few native modules jest cannot run. */
-import { resetAppState } from './src/main/appState';
+import { resetAppState } from './src/lib/appState';
 
 // Gradients are native views; a plain View keeps their props for the assertions.
 jest.mock('expo-linear-gradient', () => {

@@ -4,7 +4,7 @@
  */
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
-import type { ScreenName } from '../src/main/navigation';
+import type { ScreenName } from '../src/lib/navigation';
 import type { DeviceState, IrLogEntry, PlatformRequest } from '../src/simulator/device';
 import type { PageOptions } from '../src/simulator/options';
 
@@ -29,7 +29,7 @@ export type PhoneSettings = Pick<
 };
 
 // install.ts also declares `window.device` for the functions passed to page.evaluate.
-export type { DeviceControl } from '../src/platform/install';
+export type { DeviceControl } from '../src/boot/install';
 
 export const PHONE_WIDTH = 390;
 export const PHONE_HEIGHT = 844;

@@ -4,7 +4,7 @@
  */
 import { test, type FrameLocator, type Locator } from '@playwright/test';
 
-import type { ScreenName } from '../src/main/navigation';
+import type { ScreenName } from '../src/lib/navigation';
 import { LIST_LABELS } from './look.remotes.lists';
 import {
   box,

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import type { ScreenName } from '../src/main/navigation';
+import type { ScreenName } from '../src/lib/navigation';
 import {
   box,
   boxFacts,

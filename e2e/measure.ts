@@ -5,7 +5,7 @@
  */
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
-import type { ScreenName } from '../src/main/navigation';
+import type { ScreenName } from '../src/lib/navigation';
 import { openApp, stack, type PhoneSettings } from './helpers';
 
 export type Box = { x: number; y: number; width: number; height: number };

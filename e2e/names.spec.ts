@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
-import type { ScreenName } from '../src/main/navigation';
+import type { ScreenName } from '../src/lib/navigation';
 import { globalsSnapshot } from './helpers';
 import { openScreen } from './measure';
 import { tap } from './walk';

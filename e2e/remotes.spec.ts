@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 import { REMOTES, type CodeKey, type RemoteKeyMap } from '../src/ir/keymaps';
-import type { ScreenName } from '../src/main/navigation';
+import type { ScreenName } from '../src/lib/navigation';
 import { globalsSnapshot, irLog, openApp, requestLog, stack, tvDisplay } from './helpers';
 import { expectShortStack, expectText, expectTitle, openRemote, pressKey, tap } from './walk';
 

@@ -114,7 +114,7 @@ function nativeModuleNames(root: string): string[] {
  */
 function checkMarkersStillMeanSomething(root: string): void {
   const isSimulated = (file: string) =>
-    file.startsWith('src/simulator/') || file === 'src/platform/install.ts';
+    file.startsWith('src/simulator/') || file === 'src/boot/install.ts';
   const sources = ['src', 'modules']
     .flatMap((dir) => filesUnder(join(root, dir)).map((file) => `${dir}/${file}`))
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))

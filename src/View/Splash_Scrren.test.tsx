@@ -3,16 +3,16 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SplashScreen } from './Splash_Scrren';
-import * as openAppAds from '../ads_service/open_app_ads';
-import { resetAppOpenAds } from '../ads_service/open_app_ads';
-import { resetInterstitialAds } from '../ads_service/interstitial_ads';
-import { globals } from '../main/globals';
-import { setAdConfigServer } from '../main/settings';
-import { navigationRef } from '../main/navigation';
-import type { HttpResponse, NetworkType } from '../platform';
-import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
-import { sampleAdConfig, SAMPLE_APP_OPEN_UNIT } from '../simulator/sampleAdConfig';
-import { renderScreen, type RenderedScreen } from '../testing/renderApp';
+import * as openAppAds from '@/ads_service/open_app_ads';
+import { resetAppOpenAds } from '@/ads_service/open_app_ads';
+import { resetInterstitialAds } from '@/ads_service/interstitial_ads';
+import { globals } from '@/main/globals';
+import { setAdConfigServer } from '@/lib/settings';
+import { navigationRef } from '@/lib/navigation';
+import type { HttpResponse, NetworkType } from '@/platform';
+import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
+import { sampleAdConfig, SAMPLE_APP_OPEN_UNIT } from '@/simulator/sampleAdConfig';
+import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 
 const SERVER = 'https://config.test';
 

@@ -9,14 +9,14 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onAdLoad, showOpenAd } from '../ads_service/open_app_ads';
-import { reportError } from '../main/errorReporter';
-import { getAdData } from '../main/getAdData';
-import { globals } from '../main/globals';
-import { moveTo } from '../main/navigation';
-import { platform, type NetworkType } from '../platform';
-import { black } from '../utils/color_utils';
-import { aspectRatio, errorToast, textString, welcomeAppGradient } from '../utils/comon_widget';
+import { onAdLoad, showOpenAd } from '@/ads_service/open_app_ads';
+import { reportError } from '@/lib/errorReporter';
+import { getAdData } from '@/main/getAdData';
+import { globals } from '@/main/globals';
+import { moveTo } from '@/lib/navigation';
+import { platform, type NetworkType } from '@/platform';
+import { black } from '@/utils/color_utils';
+import { aspectRatio, errorToast, textString, welcomeAppGradient } from '@/utils/comon_widget';
 
 const SPLASH_IMAGE = require('../../assets/images/KLWPD_splash_screen_image.png');
 const SPLASH_IMAGE_RATIO = aspectRatio(SPLASH_IMAGE);

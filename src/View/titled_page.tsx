@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pageBackground } from '../utils/color_utils';
-import { aarWoCommonAppBar } from '../utils/comon_widget';
-import { Loader } from '../utils/loader_screen';
+import { pageBackground } from '@/utils/color_utils';
+import { aarWoCommonAppBar } from '@/utils/comon_widget';
+import { Loader } from '@/utils/loader_screen';
 
 type Props = {
   title: string;

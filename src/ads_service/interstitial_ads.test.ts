@@ -1,9 +1,9 @@
-import { setErrorSink } from '../main/errorReporter';
-import { globals } from '../main/globals';
-import { installPlatform } from '../platform';
-import type { DeviceOptions } from '../simulator/device';
-import { SimulatedDevice } from '../simulator/device';
-import { SAMPLE_INTERSTITIAL_UNITS } from '../simulator/sampleAdConfig';
+import { setErrorSink } from '@/lib/errorReporter';
+import { globals } from '@/main/globals';
+import { installPlatform } from '@/platform';
+import type { DeviceOptions } from '@/simulator/device';
+import { SimulatedDevice } from '@/simulator/device';
+import { SAMPLE_INTERSTITIAL_UNITS } from '@/simulator/sampleAdConfig';
 import { loadInterstitialAd, showInterstitialAd } from './interstitial_ads';
 import { recordTimeline } from './timeline.testutil';
 

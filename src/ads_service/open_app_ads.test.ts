@@ -1,8 +1,8 @@
-import { globals } from '../main/globals';
-import { installPlatform } from '../platform';
-import type { DeviceOptions } from '../simulator/device';
-import { SimulatedDevice } from '../simulator/device';
-import { SAMPLE_APP_OPEN_UNIT } from '../simulator/sampleAdConfig';
+import { globals } from '@/main/globals';
+import { installPlatform } from '@/platform';
+import type { DeviceOptions } from '@/simulator/device';
+import { SimulatedDevice } from '@/simulator/device';
+import { SAMPLE_APP_OPEN_UNIT } from '@/simulator/sampleAdConfig';
 import { AppOpenAdManager, onAdLoad, showOpenAd } from './open_app_ads';
 import { recordTimeline } from './timeline.testutil';
 

@@ -1,8 +1,8 @@
-import { onAppStateReset } from '../main/appState';
-import { reportError } from '../main/errorReporter';
-import { globals } from '../main/globals';
-import type { LoadedAd } from '../platform';
-import { platform } from '../platform';
+import { onAppStateReset } from '@/lib/appState';
+import { reportError } from '@/lib/errorReporter';
+import { globals } from '@/main/globals';
+import type { LoadedAd } from '@/platform';
+import { platform } from '@/platform';
 import { AdLoader } from './retry';
 
 /**

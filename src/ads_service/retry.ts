@@ -1,5 +1,5 @@
-import { reportError } from '../main/errorReporter';
-import type { LoadedAd } from '../platform';
+import { reportError } from '@/lib/errorReporter';
+import type { LoadedAd } from '@/platform';
 
 /**
  * The load helper both ad services share: one load at a time, answers of outdated loads dropped,

@@ -1,5 +1,5 @@
-import { globals } from '../main/globals';
-import type { SimulatedDevice } from '../simulator/device';
+import { globals } from '@/main/globals';
+import type { SimulatedDevice } from '@/simulator/device';
 
 type Flag =
   | 'interstitialAd'

@@ -1,5 +1,5 @@
-import { setErrorSink } from '../main/errorReporter';
-import { installPlatform, type Platform } from '../platform';
+import { setErrorSink } from '@/lib/errorReporter';
+import { installPlatform, type Platform } from '@/platform';
 import { REMOTES } from './keymaps';
 import { sendIrCode } from './sendIrCode';
 

@@ -1,5 +1,5 @@
-import { reportError } from '../main/errorReporter';
-import { platform } from '../platform';
+import { reportError } from '@/lib/errorReporter';
+import { platform } from '@/platform';
 import type { ProntoCode } from './pronto';
 
 /** How long a key press vibrates, in milliseconds. */

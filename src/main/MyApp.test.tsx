@@ -4,12 +4,12 @@ import type { ConfigContext } from 'expo/config';
 
 import { createRoot } from './MyApp';
 import { main } from './main';
-import { stackRouteNames } from './navigation';
-import { setAdConfigServer } from './settings';
-import { installPlatform } from '../platform';
-import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
-import { sampleAdConfig } from '../simulator/sampleAdConfig';
-import { withOverlay } from '../simulator/SimulatorOverlay';
+import { stackRouteNames } from '@/lib/navigation';
+import { setAdConfigServer } from '@/lib/settings';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
+import { sampleAdConfig } from '@/simulator/sampleAdConfig';
+import { withOverlay } from '@/simulator/SimulatorOverlay';
 import appConfig from '../../app.config';
 
 const ORIGIN = 'http://localhost:8081';

@@ -11,14 +11,14 @@ import {
   type RootStackParamList,
   type ScreenName,
   type ScreenRegistry,
-} from './navigation';
-import { reportError } from './errorReporter';
+} from '@/lib/navigation';
+import { reportError } from '@/lib/errorReporter';
 import { AppSafeAreaProvider } from './safe_area';
 import { SCREENS } from './screens';
-import { platform } from '../platform';
-import { InternetAlertDialog, SnackBarHost, toastConfig } from '../utils/comon_widget';
-import { useAppFonts } from '../utils/fontLoading';
-import { fontFamilyFor } from '../utils/fonts';
+import { platform } from '@/platform';
+import { InternetAlertDialog, SnackBarHost, toastConfig } from '@/utils/comon_widget';
+import { useAppFonts } from '@/utils/fontLoading';
+import { fontFamilyFor } from '@/utils/fonts';
 
 const APP_TITLE = 'Zentrol - Korvel TV';
 // English (United States) only: the layout never mirrors, whatever the phone's language.

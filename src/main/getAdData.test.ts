@@ -1,9 +1,9 @@
-import type { HttpResponse } from '../platform';
-import { installPlatform } from '../platform';
-import { SimulatedDevice } from '../simulator/device';
+import type { HttpResponse } from '@/platform';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice } from '@/simulator/device';
 import { getAdData } from './getAdData';
 import { globals, resetGlobals } from './globals';
-import { setAdConfigServer } from './settings';
+import { setAdConfigServer } from '@/lib/settings';
 
 const SERVER = 'https://config.test';
 

@@ -1,9 +1,9 @@
-import type { HttpResponse } from '../platform';
-import { platform } from '../platform';
+import type { HttpResponse } from '@/platform';
+import { platform } from '@/platform';
 import { AD_CONFIG_PATH } from './adConfigPath';
-import { reportError } from './errorReporter';
+import { reportError } from '@/lib/errorReporter';
 import { globals } from './globals';
-import { adConfigServer } from './settings';
+import { adConfigServer } from '@/lib/settings';
 
 /** A configuration server that never answers must not hold the splash screen forever. */
 export const AD_CONFIG_TIMEOUT_MS = 10_000;

@@ -1,6 +1,6 @@
-import { onAppStateReset } from './appState';
-import type { Connectivity, LoadedAd, NetworkType } from '../platform';
-import { platform } from '../platform';
+import { onAppStateReset } from '@/lib/appState';
+import type { Connectivity, LoadedAd, NetworkType } from '@/platform';
+import { platform } from '@/platform';
 
 /**
  * Process-wide state shared by the screens, the start-up sequence and the ad services. Everything

@@ -1,8 +1,8 @@
 import { globals } from './globals';
 import { main } from './main';
-import { setErrorSink } from './errorReporter';
-import { installPlatform } from '../platform';
-import { SimulatedDevice } from '../simulator/device';
+import { setErrorSink } from '@/lib/errorReporter';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice } from '@/simulator/device';
 
 function startDevice(options?: ConstructorParameters<typeof SimulatedDevice>[0]) {
   const device = new SimulatedDevice(options);

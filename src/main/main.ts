@@ -1,6 +1,6 @@
 import { globals } from './globals';
-import { reportError } from './errorReporter';
-import { platform } from '../platform';
+import { reportError } from '@/lib/errorReporter';
+import { platform } from '@/platform';
 
 /**
  * The process entry, run once before the first screen. The entry has already installed the

@@ -1,6 +1,6 @@
 import { onShare } from './onShare';
-import { installPlatform } from '../platform';
-import { SimulatedDevice } from '../simulator/device';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice } from '@/simulator/device';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

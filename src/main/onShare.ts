@@ -1,5 +1,5 @@
-import { platform } from '../platform';
-import { storeListingUrl } from '../platform/storeListing';
+import { platform } from '@/platform';
+import { storeListingUrl } from '@/platform/storeListing';
 
 /** The store listing of the installed app, e.g. "<store base>/store/apps/details?id=<package>". */
 export async function storeLink(): Promise<string> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /**
  * The app's safe-area provider. Where the platform knows its system bars up front (the simulated

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { fontWeightClass } from '../../scripts/androidBuildChecks';
-import { fontFamilyFor, type FontFamily } from '../utils/fonts';
+import { fontFamilyFor, type FontFamily } from '@/utils/fonts';
 
 /**
  * The Android manifest as the app config evaluates it, plugins included (what prebuild would

@@ -1,4 +1,4 @@
-import type { FullScreenCallbacks, LoadedAd } from '../platform';
+import type { FullScreenCallbacks, LoadedAd } from '@/platform';
 import { SimulatedDevice } from './device';
 import type { AppOpenMode, ConsentMode, InterstitialMode } from './options';
 import { SAMPLE_APP_OPEN_UNIT, SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';

@@ -6,7 +6,7 @@ import type {
   FormError,
   FullScreenCallbacks,
   LoadedAd,
-} from '../platform';
+} from '@/platform';
 import type { AppOpenMode, ConsentMode, InterstitialMode } from './options';
 import { SAMPLE_AD_UNITS } from './sampleAdConfig';
 

@@ -1,4 +1,4 @@
-import type { NetworkType } from '../platform';
+import type { NetworkType } from '@/platform';
 import { SimulatedDevice } from './device';
 import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
 

@@ -1,11 +1,11 @@
-import { decodePattern, type DecodedCode } from '../ir/decode';
-import { prontoToTransmission, type Transmission } from '../ir/transmission';
-import type { EdgeInsets, HttpResponse, NetworkType, Platform } from '../platform';
+import { decodePattern, type DecodedCode } from '@/ir/decode';
+import { prontoToTransmission, type Transmission } from '@/ir/transmission';
+import type { EdgeInsets, HttpResponse, NetworkType, Platform } from '@/platform';
 import {
   createReachabilityMonitor,
   distinctNetworkTypes,
   sameNetworkTypes,
-} from '../platform/networkMonitor';
+} from '@/platform/networkMonitor';
 import { SimulatedAdSdk, type Overlay, type SdkState } from './adSdk';
 import type { DeviceOptions, PreferenceStore } from './options';
 

@@ -1,4 +1,4 @@
-import type { HttpResponse, NetworkType } from '../platform';
+import type { HttpResponse, NetworkType } from '@/platform';
 
 /** The settings a simulated phone starts with, and how the app page's query sets them. */
 

@@ -1,18 +1,18 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { RootStack } from '../main/MyApp';
+import { RootStack } from '@/main/MyApp';
 import {
   navigationRef,
   stackRouteNames,
   topRouteName,
   type RootStackParamList,
   type ScreenRegistry,
-} from '../main/navigation';
-import { installPlatform } from '../platform';
-import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
-import { SimulatorOverlay } from '../simulator/SimulatorOverlay';
-import { resetInternetListener, resetSnackBar } from '../utils/comon_widget';
+} from '@/lib/navigation';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
+import { SimulatorOverlay } from '@/simulator/SimulatorOverlay';
+import { resetInternetListener, resetSnackBar } from '@/utils/comon_widget';
 
 export type RouteName = keyof RootStackParamList;
 

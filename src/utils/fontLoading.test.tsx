@@ -10,7 +10,7 @@ jest.mock('expo-asset', () => ({
 
 const root = path.join(__dirname, '..', '..');
 
-type Loaded = typeof import('./fontLoading') & typeof import('../main/errorReporter');
+type Loaded = typeof import('./fontLoading') & typeof import('@/lib/errorReporter');
 
 // The browser's loader, fresh each time; this preset would pick the phone's twin for a plain import.
 function webLoader(): Loaded {
@@ -18,7 +18,7 @@ function webLoader(): Loaded {
   jest.isolateModules(() => {
     loaded = {
       ...jest.requireActual<typeof import('./fontLoading')>('./fontLoading.ts'),
-      ...jest.requireActual<typeof import('../main/errorReporter')>('../main/errorReporter'),
+      ...jest.requireActual<typeof import('@/lib/errorReporter')>('@/lib/errorReporter'),
     };
   });
   return loaded;

@@ -7,7 +7,7 @@ import { Poppins_800ExtraBold } from '@expo-google-fonts/poppins/800ExtraBold';
 import { Asset } from 'expo-asset';
 
 import { POPPINS, PROZA_LIBRE } from './fonts';
-import { reportError } from '../main/errorReporter';
+import { reportError } from '@/lib/errorReporter';
 
 // The browser loads the fonts at run time (the page preloads the files), through its own font API:
 // a library loader would only add script to the start. The per-weight packages keep the bundle to

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Dimensions, StyleSheet } from 'react-native';
 
-import { globals } from '../main/globals';
+import { globals } from '@/main/globals';
 import { Loader } from './loader_screen';
 
 test('hidden, the loader renders nothing at all', () => {

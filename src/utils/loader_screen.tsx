@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { globals } from '../main/globals';
+import { globals } from '@/main/globals';
 import { black, veil, white } from './color_utils';
 import { fontStyle } from './comon_widget/text';
 

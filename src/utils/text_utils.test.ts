@@ -1,6 +1,6 @@
 import { getRateAppFlag, setRateAppFlag } from './text_utils';
-import { installPlatform } from '../platform';
-import { SimulatedDevice } from '../simulator/device';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice } from '@/simulator/device';
 
 function boot(preferences?: Record<string, boolean>): SimulatedDevice {
   const device = new SimulatedDevice({ preferences });

@@ -1,4 +1,4 @@
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** Whether the user has pressed "Rate the App" before (on this install, across restarts). */
 const RATE_APP_KEY = 'rateApp';

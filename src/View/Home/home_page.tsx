@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { moveTo, useSystemBack } from '../../main/navigation';
-import { black, homeHeadline, pageBackground } from '../../utils/color_utils';
-import { commonButton, guarded, imageAtHeight, starttextString } from '../../utils/comon_widget';
-import { Loader } from '../../utils/loader_screen';
+import { moveTo, useSystemBack } from '@/lib/navigation';
+import { black, homeHeadline, pageBackground } from '@/utils/color_utils';
+import { commonButton, guarded, imageAtHeight, starttextString } from '@/utils/comon_widget';
+import { Loader } from '@/utils/loader_screen';
 
 const HOME_IMAGE = require('../../../assets/images/KLWPD_home_page_image.png');
 const REMOTE_ICON = require('../../../assets/images/KLWPD_remote_image.png');

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { moveTo, useSystemBack } from '../../main/navigation';
-import { guarded } from '../../utils/comon_widget';
+import { moveTo, useSystemBack } from '@/lib/navigation';
+import { guarded } from '@/utils/comon_widget';
 import { WelcomePage } from './welcome_page';
 
 const ILLUSTRATION = require('../../../assets/images/KLWPD_welcome_screen_second_image.png');

@@ -1,6 +1,6 @@
-import { installPlatform } from '../../platform';
-import type { ConsentMode } from '../../simulator/device';
-import { SimulatedDevice } from '../../simulator/device';
+import { installPlatform } from '@/platform';
+import type { ConsentMode } from '@/simulator/device';
+import { SimulatedDevice } from '@/simulator/device';
 import { InitializationHelper } from './helper';
 
 let device: SimulatedDevice;

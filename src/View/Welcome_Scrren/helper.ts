@@ -1,6 +1,6 @@
-import { reportError } from '../../main/errorReporter';
-import type { ConsentForm, FormError } from '../../platform';
-import { platform } from '../../platform';
+import { reportError } from '@/lib/errorReporter';
+import type { ConsentForm, FormError } from '@/platform';
+import { platform } from '@/platform';
 
 /** A form dismissed this many times while consent stays required is not shown again. */
 const MAX_CONSENT_FORM_ROUNDS = 3;

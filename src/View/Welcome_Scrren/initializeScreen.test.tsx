@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { InitializeScreen } from './initializeScreen';
-import type { ConsentMode } from '../../simulator/device';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import type { ConsentMode } from '@/simulator/device';
+import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { InitializationHelper } from './helper';
-import { reportError } from '../../main/errorReporter';
-import { moveTo, type RootStackParamList } from '../../main/navigation';
+import { reportError } from '@/lib/errorReporter';
+import { moveTo, type RootStackParamList } from '@/lib/navigation';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InitializeScreen'>;
 

@@ -8,9 +8,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { moveTo } from '../../main/navigation';
-import { guarded, welcomeAppGradient, welComeScreens } from '../../utils/comon_widget';
-import { Loader } from '../../utils/loader_screen';
+import { moveTo } from '@/lib/navigation';
+import { guarded, welcomeAppGradient, welComeScreens } from '@/utils/comon_widget';
+import { Loader } from '@/utils/loader_screen';
 
 type Props = {
   illustrationFirst: boolean;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect } from 'react';
 
-import { loadInterstitialAd } from '../../ads_service/interstitial_ads';
-import { reportError } from '../../main/errorReporter';
-import { useSystemBack } from '../../main/navigation';
-import { platform } from '../../platform';
-import { internet } from '../../utils/comon_widget';
+import { loadInterstitialAd } from '@/ads_service/interstitial_ads';
+import { reportError } from '@/lib/errorReporter';
+import { useSystemBack } from '@/lib/navigation';
+import { platform } from '@/platform';
+import { internet } from '@/utils/comon_widget';
 import { WelcomePage } from './welcome_page';
 
 const ILLUSTRATION = require('../../../assets/images/KLWPD_welcome_screen_first_image.png');

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { globals } from '../../main/globals';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { globals } from '@/main/globals';
+import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

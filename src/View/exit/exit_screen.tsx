@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { moveTo, useSystemBack, type RootStackParamList } from '../../main/navigation';
-import { platform } from '../../platform';
-import { black, pageBackground, white } from '../../utils/color_utils';
+import { moveTo, useSystemBack, type RootStackParamList } from '@/lib/navigation';
+import { platform } from '@/platform';
+import { black, pageBackground, white } from '@/utils/color_utils';
 import {
   aarWoCommonAppBar,
   BrandGradient,
@@ -24,7 +24,7 @@ import {
   imageAtHeight,
   scaledText,
   textString,
-} from '../../utils/comon_widget';
+} from '@/utils/comon_widget';
 
 const EXIT_IMAGE = require('../../../assets/images/KLWPD_exit_image.png');
 const CLOSE_IMAGE = require('../../../assets/images/KLWPD_Exit_closeimg.png');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { globals } from '../../main/globals';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { globals } from '@/main/globals';
+import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

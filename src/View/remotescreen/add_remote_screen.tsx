@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { moveTo, useSystemBack } from '../../main/navigation';
-import { black } from '../../utils/color_utils';
-import { commonButton, guarded, imageAtHeight, textString } from '../../utils/comon_widget';
+import { moveTo, useSystemBack } from '@/lib/navigation';
+import { black } from '@/utils/color_utils';
+import { commonButton, guarded, imageAtHeight, textString } from '@/utils/comon_widget';
 import { TitledPage } from '../titled_page';
 
 const IR_TV_IMAGE = require('../../../assets/images/KLWPD_irtvscrren_image.png');

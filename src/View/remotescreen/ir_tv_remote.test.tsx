@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadInterstitialAd } from '../../ads_service/interstitial_ads';
-import { navigationRef } from '../../main/navigation';
-import { globals } from '../../main/globals';
-import { SAMPLE_INTERSTITIAL_UNITS } from '../../simulator/sampleAdConfig';
-import type { DeviceOptions } from '../../simulator/device';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { loadInterstitialAd } from '@/ads_service/interstitial_ads';
+import { navigationRef } from '@/lib/navigation';
+import { globals } from '@/main/globals';
+import { SAMPLE_INTERSTITIAL_UNITS } from '@/simulator/sampleAdConfig';
+import type { DeviceOptions } from '@/simulator/device';
+import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 
 const NO_IR_BLASTER_MESSAGE = 'Your device not found IR Blaster.';
 

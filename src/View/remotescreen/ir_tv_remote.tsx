@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { showInterstitialAd } from '../../ads_service/interstitial_ads';
-import { reportError } from '../../main/errorReporter';
-import { globals } from '../../main/globals';
-import { moveTo, useSystemBack } from '../../main/navigation';
-import { platform } from '../../platform';
-import { black } from '../../utils/color_utils';
-import { commonButton, guarded, showSnackBar, textString } from '../../utils/comon_widget';
+import { showInterstitialAd } from '@/ads_service/interstitial_ads';
+import { reportError } from '@/lib/errorReporter';
+import { globals } from '@/main/globals';
+import { moveTo, useSystemBack } from '@/lib/navigation';
+import { platform } from '@/platform';
+import { black } from '@/utils/color_utils';
+import { commonButton, guarded, showSnackBar, textString } from '@/utils/comon_widget';
 import { TitledPage } from '../titled_page';
 
 const IR_REMOTE_ICON = require('../../../assets/images/KLWPD_ir_tv_remote_number.png');

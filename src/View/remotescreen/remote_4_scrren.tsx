@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { REMOTES } from '../../ir/keymaps';
-import type { RootStackParamList } from '../../main/navigation';
+import { REMOTES } from '@/ir/keymaps';
+import type { RootStackParamList } from '@/lib/navigation';
 import { RemoteFrame } from './remote_frame';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Remote4'>;

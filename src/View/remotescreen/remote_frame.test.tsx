@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { REMOTES, type RemoteKeyMap } from '../../ir/keymaps';
-import { setErrorSink } from '../../main/errorReporter';
-import { globals } from '../../main/globals';
-import type { RootStackParamList, ScreenRegistry } from '../../main/navigation';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { REMOTES, type RemoteKeyMap } from '@/ir/keymaps';
+import { setErrorSink } from '@/lib/errorReporter';
+import { globals } from '@/main/globals';
+import type { RootStackParamList, ScreenRegistry } from '@/lib/navigation';
+import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 import { Remote1 } from './remote_1_screen';
 import { Remote2 } from './remote_2_screen';
 import { RemoteThree } from './remote_3_scrren';

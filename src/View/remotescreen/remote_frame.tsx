@@ -1,10 +1,10 @@
 import { Fragment, memo, useCallback, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { CodeKey, RemoteKeyMap } from '../../ir/keymaps';
-import { sendIrCode } from '../../ir/sendIrCode';
-import { moveTo, useSystemBack } from '../../main/navigation';
-import { white } from '../../utils/color_utils';
+import type { CodeKey, RemoteKeyMap } from '@/ir/keymaps';
+import { sendIrCode } from '@/ir/sendIrCode';
+import { moveTo, useSystemBack } from '@/lib/navigation';
+import { white } from '@/utils/color_utils';
 import {
   ImageKey,
   LIST_KEY_WIDTH_SHARE,
@@ -16,7 +16,7 @@ import {
   guarded,
   listCommonButton,
   remotePowerOnOffAndBackButton,
-} from '../../utils/comon_widget';
+} from '@/utils/comon_widget';
 import { TitledPage } from '../titled_page';
 
 const IMAGES = {

@@ -1,6 +1,6 @@
 import { LaunchReview } from './launch_review';
-import { installPlatform } from '../../platform';
-import { SimulatedDevice } from '../../simulator/device';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice } from '@/simulator/device';
 
 it('sends one "launch" call on "launch_review" with the four entries in order', async () => {
   const device = new SimulatedDevice();

@@ -1,4 +1,4 @@
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 
 /**
  * The store-review request over the "launch_review" channel. The receiver opens the store's review

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { launchURL } from './settings_screen';
-import { globals } from '../../main/globals';
-import { installPlatform } from '../../platform';
-import { SimulatedDevice, type DeviceOptions } from '../../simulator/device';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { globals } from '@/main/globals';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
+import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,

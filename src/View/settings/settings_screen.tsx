@@ -2,14 +2,14 @@ import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { LaunchReview } from './launch_review';
-import { reportError } from '../../main/errorReporter';
-import { globals } from '../../main/globals';
-import { moveTo, useSystemBack } from '../../main/navigation';
-import { onShare } from '../../main/onShare';
-import { platform, type InAppReview } from '../../platform';
-import { commonButtonSub, guarded } from '../../utils/comon_widget';
-import { getRateAppFlag, setRateAppFlag } from '../../utils/text_utils';
-import { parseWebAddress } from '../../utils/webAddress';
+import { reportError } from '@/lib/errorReporter';
+import { globals } from '@/main/globals';
+import { moveTo, useSystemBack } from '@/lib/navigation';
+import { onShare } from '@/main/onShare';
+import { platform, type InAppReview } from '@/platform';
+import { commonButtonSub, guarded } from '@/utils/comon_widget';
+import { getRateAppFlag, setRateAppFlag } from '@/utils/text_utils';
+import { parseWebAddress } from '@/lib/webAddress';
 import { TitledPage } from '../titled_page';
 
 const RATE_ICON = require('../../../assets/images/KLWPD_rate_app_image.png');

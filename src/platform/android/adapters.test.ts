@@ -10,7 +10,7 @@ import { BackHandler, Linking, Share } from 'react-native';
 
 import { finishActivity } from '../../../modules/app-exit';
 import * as IrEmitterModule from '../../../modules/ir-emitter';
-import { REMOTES } from '../../ir';
+import { REMOTES } from '@/ir';
 import type { NetworkType } from '../types';
 import { ir } from './ir';
 import { connectivity, reachability } from './network';

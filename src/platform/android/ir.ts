@@ -1,6 +1,6 @@
 // Android only: our Kotlin module over ConsumerIrManager (modules/ir-emitter).
 import * as IrEmitterModule from '../../../modules/ir-emitter';
-import { prontoToTransmission } from '../../ir';
+import { prontoToTransmission } from '@/ir/transmission';
 import type { IrEmitter } from '../types';
 
 export const ir: IrEmitter = {

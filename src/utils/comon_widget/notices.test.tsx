@@ -2,9 +2,9 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { globals } from '../../main/globals';
-import { moveTo, navigationRef } from '../../main/navigation';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { globals } from '@/main/globals';
+import { moveTo, navigationRef } from '@/lib/navigation';
+import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 import { guarded, internet } from './notices';
 
 /** A screen with one guarded move, as the app's screens have. */

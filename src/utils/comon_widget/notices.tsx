@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
 
-import { onAppStateReset } from '../../main/appState';
-import { globals } from '../../main/globals';
-import { closeInternetAlert, openInternetAlert, useSystemBack } from '../../main/navigation';
-import { platform, type Reachability } from '../../platform';
+import { onAppStateReset } from '@/lib/appState';
+import { globals } from '@/main/globals';
+import { closeInternetAlert, openInternetAlert, useSystemBack } from '@/lib/navigation';
+import { platform, type Reachability } from '@/platform';
 import { black, white } from '../color_utils';
 import { elevation6 } from './decorations';
 import { fontStyle, titleStyle } from './text';

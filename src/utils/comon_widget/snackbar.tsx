@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onAppStateReset } from '../../main/appState';
+import { onAppStateReset } from '@/lib/appState';
 import { white } from '../color_utils';
 import { elevation6 } from './decorations';
 import { fontStyle } from './text';

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { installPlatform } from '../../platform';
-import { SimulatedDevice } from '../../simulator/device';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice } from '@/simulator/device';
 import { fontFamilyFor } from '../fonts';
 import {
   scaledText,

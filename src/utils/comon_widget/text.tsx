@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text, type ColorValue, type TextStyle } from 'react-native';
 
-import { platform } from '../../platform';
+import { platform } from '@/platform';
 import { white } from '../color_utils';
 import { fontFamilyFor, type FontFamily } from '../fonts';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installPlatform } from '../../platform';
-import { SimulatedDevice } from '../../simulator/device';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice } from '@/simulator/device';
 import { aarWoCommonAppBar, commonButton, commonButtonSub, welComeScreens } from './widgets';
 
 // Sizes, colours and spacing of these widgets are measured where they are drawn, in the browser

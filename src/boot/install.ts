@@ -5,21 +5,22 @@
  */
 import type { ComponentType } from 'react';
 
-import { globals } from '../main/globals';
-import type { ScreenName } from '../main/navigation';
-import { stackRouteNames } from '../main/navigation';
-import type { NetworkType } from './types';
-import { hostedApp } from '../simulator/AppHost';
-import { trackTimers, type TimerScope } from '../simulator/appTimers';
-import { browserPreferenceStore } from '../simulator/browserStore';
-import { SimulatedDevice } from '../simulator/device';
-import { optionsFromQuery, type PreferenceStore } from '../simulator/options';
-import { withOverlay } from '../simulator/SimulatorOverlay';
-import { applyFontScaleToText } from '../simulator/textScale';
-import { installPlatform } from './index';
+import { globals } from '@/main/globals';
+import { SCREENS } from '@/main/screens';
+import type { ScreenName } from '@/lib/navigation';
+import { stackRouteNames } from '@/lib/navigation';
+import type { NetworkType } from '@/platform/types';
+import { hostedApp } from '@/simulator/AppHost';
+import { trackTimers, type TimerScope } from '@/simulator/appTimers';
+import { browserPreferenceStore } from '@/simulator/browserStore';
+import { SimulatedDevice } from '@/simulator/device';
+import { optionsFromQuery, type PreferenceStore } from '@/simulator/options';
+import { withOverlay } from '@/simulator/SimulatorOverlay';
+import { applyFontScaleToText } from '@/simulator/textScale';
+import { installPlatform } from '@/platform';
 // Before the first image: react-native-web's own loader leaks memory with every image shown.
 import './webImageLoader';
-import { setAdConfigServer } from '../main/settings';
+import { setAdConfigServer } from '@/lib/settings';
 
 export type DeviceControl = {
   setInternet(connected: boolean): void;
@@ -60,22 +61,6 @@ declare global {
     device?: DeviceControl;
   }
 }
-
-const SCREENS = {
-  InitializeScreen: true,
-  SplashScreen: true,
-  WelcomeScreenFirst: true,
-  WelcomeScreenSecond: true,
-  HomePage: true,
-  AddRemoteScreen: true,
-  IRTVRemoteScreen: true,
-  Remote1: true,
-  Remote2: true,
-  RemoteThree: true,
-  Remote4: true,
-  SettingsScreen: true,
-  ExitScreen: true,
-} satisfies Record<ScreenName, true>;
 
 const inBrowser = typeof window !== 'undefined';
 const search = inBrowser ? (window.location?.search ?? '') : '';
@@ -170,7 +155,10 @@ if (inBrowser) window.device = control(device);
  */
 export function initialScreen(): ScreenName | undefined {
   if (screen === undefined) return undefined;
-  return Object.prototype.hasOwnProperty.call(SCREENS, screen) ? (screen as ScreenName) : undefined;
+  // The internet alert is a dialog over a screen, not a screen to start on.
+  return screen !== 'InternetAlert' && Object.hasOwn(SCREENS, screen)
+    ? (screen as ScreenName)
+    : undefined;
 }
 
 /** The app's root inside the simulated phone, which unmounts and stops it when it finishes. */

@@ -8,7 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, type ComponentType } from 'react';
 
 import { onAppStateReset } from './appState';
-import { platform } from '../platform';
+import { platform } from '@/platform';
 
 /** Every route of the one stack, with its construction parameters. */
 export type RootStackParamList = {

@@ -1,8 +1,8 @@
 // Loaded on Android in place of install.ts: installs the real phone's services.
 import type { ComponentType } from 'react';
 
-import { createAndroidPlatform } from './android';
-import { installPlatform } from './index';
+import { createAndroidPlatform } from '@/platform/android';
+import { installPlatform } from '@/platform';
 
 installPlatform(createAndroidPlatform());
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { freeRouteKey, moveTo, navigationRef, openInternetAlert } from './navigation';
-import { renderScreen, type ScreenRegistry } from '../testing/renderApp';
+import { renderScreen, type ScreenRegistry } from '@/testing/renderApp';
 
 describe('freeRouteKey', () => {
   it.each([

@@ -1,12 +1,12 @@
 import { resetAppState } from './appState';
 import { reportError, setErrorSink } from './errorReporter';
-import { globals } from './globals';
+import { globals } from '@/main/globals';
 import { adConfigServer, setAdConfigServer } from './settings';
-import { loadInterstitialAd } from '../ads_service/interstitial_ads';
-import { AppOpenAdManager } from '../ads_service/open_app_ads';
-import { installPlatform } from '../platform';
-import { SimulatedDevice } from '../simulator/device';
-import { internet } from '../utils/comon_widget';
+import { loadInterstitialAd } from '@/ads_service/interstitial_ads';
+import { AppOpenAdManager } from '@/ads_service/open_app_ads';
+import { installPlatform } from '@/platform';
+import { SimulatedDevice } from '@/simulator/device';
+import { internet } from '@/utils/comon_widget';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,5 +1,5 @@
 import { onAppStateReset } from './appState';
-import { isLoopbackHost, parseWebAddress } from '../utils/webAddress';
+import { isLoopbackHost, parseWebAddress } from './webAddress';
 
 /**
  * The app's two settings from the bundled config (app.config.ts `extra`). Both are public: anyone
