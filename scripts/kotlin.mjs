@@ -55,6 +55,9 @@ const TEST_MAIN = 'tv.zentrol.iremitter.JvmTestsKt';
 const STUBS = 'modules/android-stubs';
 /** The codes export is a few hundred kilobytes. */
 const MAX_CODES_BYTES = 16 * 1024 * 1024;
+/** Limits on the helpers the stage waits for: the download, and the two small TypeScript scripts. */
+const DOWNLOAD_TIMEOUT_MS = 15 * 60 * 1000;
+const SCRIPT_TIMEOUT_MS = 2 * 60 * 1000;
 const NATIVE_MODULES = ['modules/ir-emitter', 'modules/app-exit'];
 
 class StageError extends Error {}
@@ -70,6 +73,12 @@ function filesUnder(dir, extensions) {
 
 function runQuiet(command, args, options = {}) {
   return spawnSync(command, args, { cwd: repoRoot, encoding: 'utf8', ...options });
+}
+
+/** Why a quiet run failed: its error output, or that it ran out of time or could not start. */
+function whyFailed(result) {
+  if (result.error?.code === 'ETIMEDOUT') return 'it did not finish in time';
+  return result.error?.message ?? result.stderr ?? '';
 }
 
 function runShown(command, args, env = {}) {
@@ -116,17 +125,15 @@ function ensureCompiler() {
   const work = mkdtempSync(join(cacheRoot, 'kotlin-download-'));
   try {
     console.log(
-      `Fetching kotlin-compiler@${KOTLIN_VERSION} from the npm registry (about 87 MB, once).`,
+      `Fetching kotlin-compiler@${KOTLIN_VERSION} from the npm registry (about 78 MB, once).`,
     );
-    const pack = runQuiet('npm', [
-      'pack',
-      `kotlin-compiler@${KOTLIN_VERSION}`,
-      '--json',
-      '--pack-destination',
-      work,
-    ]);
+    const pack = runQuiet(
+      'npm',
+      ['pack', `kotlin-compiler@${KOTLIN_VERSION}`, '--json', '--pack-destination', work],
+      { timeout: DOWNLOAD_TIMEOUT_MS },
+    );
     if (pack.status !== 0) {
-      throw new StageError(`npm pack kotlin-compiler@${KOTLIN_VERSION} failed:\n${pack.stderr}`);
+      throw new StageError(`npm pack kotlin-compiler@${KOTLIN_VERSION} failed: ${whyFailed(pack)}`);
     }
     const tarball = join(work, `kotlin-compiler-${KOTLIN_VERSION}.tgz`);
     const actual = integrityOf(readFileSync(tarball));
@@ -233,17 +240,17 @@ function stubsWithFakes(extensions) {
 function writeCodesFixture() {
   const codes = runQuiet('npm', ['run', '-s', 'codes', '--', '--format', 'json'], {
     maxBuffer: MAX_CODES_BYTES,
+    timeout: SCRIPT_TIMEOUT_MS,
   });
-  if (codes.status !== 0) {
-    throw new StageError(`npm run codes failed:\n${codes.stderr ?? codes.error?.message ?? ''}`);
-  }
+  if (codes.status !== 0) throw new StageError(`npm run codes failed: ${whyFailed(codes)}`);
   mkdirSync(buildRoot, { recursive: true });
   const fixture = join(buildRoot, 'app-codes.tsv');
   const written = runQuiet('node', ['--import', 'tsx', 'scripts/irCodesFixture.ts', fixture], {
     input: codes.stdout,
+    timeout: SCRIPT_TIMEOUT_MS,
   });
   if (written.status !== 0) {
-    throw new StageError(`Writing the codes for the JVM tests failed:\n${written.stderr}`);
+    throw new StageError(`Writing the codes for the JVM tests failed: ${whyFailed(written)}`);
   }
   return fixture;
 }
