@@ -23,6 +23,8 @@ import {
   autolinkingProblems,
   bundleAssetProblems,
   bundleProblems,
+  DECODER_LITERALS,
+  literalPattern,
   manifestProblems,
   projectProblems,
   registeredNativeModules,
@@ -108,9 +110,12 @@ function nativeModuleNames(root: string): string[] {
   return names;
 }
 
+const DECODER = 'src/ir/decode.ts';
+
 /**
  * A marker must be in the simulated phone (else the check passes whatever the bundle holds) and
- * in nothing else the app is made of (else the check fails on the app's own code).
+ * in nothing else the app is made of (else the check fails on the app's own code); a decoder
+ * literal likewise in the virtual TV's decoder alone.
  */
 function checkMarkersStillMeanSomething(root: string): void {
   const isSimulated = (file: string) =>
@@ -129,6 +134,19 @@ function checkMarkersStillMeanSomething(root: string): void {
     const others = holders.filter((file) => !isSimulated(file));
     if (others.length > 0) {
       throw new CheckFailure(`"${marker}" is also in ${others.join(', ')}; pick another marker`);
+    }
+  }
+  for (const text of DECODER_LITERALS) {
+    const literal = literalPattern(text);
+    const holders = sources
+      .filter(({ text: source }) => literal.test(source))
+      .map(({ file }) => file);
+    if (!holders.includes(DECODER)) {
+      throw new CheckFailure(`${DECODER} no longer holds the literal "${text}"; pick another`);
+    }
+    const others = holders.filter((file) => file !== DECODER);
+    if (others.length > 0) {
+      throw new CheckFailure(`the literal "${text}" is also in ${others.join(', ')}; pick another`);
     }
   }
 }

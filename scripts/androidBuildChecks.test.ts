@@ -57,6 +57,16 @@ describe('the Android bundle', () => {
       ['simulated phone in the bundle: "failNextTransmit"'],
     ],
     [
+      "holds the virtual TV's decoder",
+      [app + asks('IrEmitter') + asks('AppExit') + "if('full'!==l.header)return null;"],
+      [`the virtual TV's decoder in the bundle: "full"`],
+    ],
+    [
+      'holds the decoder literal only inside longer texts',
+      [app + asks('IrEmitter') + asks('AppExit') + 'x=\'fullScreen\';y="full width"'],
+      [],
+    ],
+    [
       'holds a module name in double quotes, in a second file',
       [app + asks('IrEmitter'), 'x("AppExit")'],
       [],

@@ -18,6 +18,18 @@ export const SIMULATOR_MARKERS = [
   'failNextTransmit',
 ] as const;
 
+/**
+ * String literals that only the virtual TV's decoder holds (src/ir/decode.ts), matched as whole
+ * literals. The phone sends codes and never reads them back, so the decoder does not belong in its
+ * bundle.
+ */
+export const DECODER_LITERALS = ['full'] as const;
+
+/** A string literal in either quote, or a template without substitutions. */
+export function literalPattern(text: string): RegExp {
+  return new RegExp(`(["'\`])${escapeRegExp(text)}\\1`);
+}
+
 /** The names the TypeScript bindings ask the native side for: requireNativeModule('Name'). */
 export function requiredNativeModules(source: string): string[] {
   return [...source.matchAll(/requireNativeModule\s*(?:<[^>]*>)?\(\s*['"]([^'"]+)['"]/g)].map(
@@ -37,18 +49,19 @@ function escapeRegExp(text: string): string {
 /**
  * The exported bundle as JavaScript (exported without bytecode: Hermes packs one string into
  * another, so a name inside "hasIrEmitter" would pass for "IrEmitter"). A module name must appear
- * as a whole string literal; a marker anywhere is a leak.
+ * as a whole string literal; a marker anywhere, or a decoder literal as a whole literal, is a leak.
  */
 export function bundleProblems(
   bundles: readonly string[],
   moduleNames: readonly string[],
   markers: readonly string[] = SIMULATOR_MARKERS,
+  decoderLiterals: readonly string[] = DECODER_LITERALS,
 ): string[] {
   if (bundles.length === 0) return ['the export wrote no Android bundle'];
   const problems: string[] = [];
   if (moduleNames.length === 0) problems.push('no native module names to look for');
   for (const name of moduleNames) {
-    const literal = new RegExp(`(["'\`])${escapeRegExp(name)}\\1`);
+    const literal = literalPattern(name);
     if (!bundles.some((js) => literal.test(js))) {
       problems.push(`native module name "${name}" is not in the bundle`);
     }
@@ -56,6 +69,12 @@ export function bundleProblems(
   for (const marker of markers) {
     if (bundles.some((js) => js.includes(marker))) {
       problems.push(`simulated phone in the bundle: "${marker}"`);
+    }
+  }
+  for (const text of decoderLiterals) {
+    const literal = literalPattern(text);
+    if (bundles.some((js) => literal.test(js))) {
+      problems.push(`the virtual TV's decoder in the bundle: "${text}"`);
     }
   }
   return problems;

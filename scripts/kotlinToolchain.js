@@ -4,13 +4,16 @@
 const { spawnSync } = require('node:child_process');
 const { createHash } = require('node:crypto');
 const { accessSync, constants, statSync } = require('node:fs');
-const { delimiter, join } = require('node:path');
+const { homedir } = require('node:os');
+const { delimiter, isAbsolute, join } = require('node:path');
 
-/** The Kotlin the app's Android build uses (React Native's version catalog, which Expo reads). */
-const KOTLIN_VERSION = '2.1.20';
-/** `npm view kotlin-compiler@2.1.20 dist.integrity` */
+/** The Kotlin the app's Android build uses (React Native 0.88's version catalog, which Expo reads). */
+const KOTLIN_VERSION = '2.2.0';
+/** `npm view kotlin-compiler@2.2.0 dist.integrity` */
 const KOTLIN_INTEGRITY =
-  'sha512-/5ZLOv0rhWQ/hQc58lXw5oyX/uMyKYwl9Bfe7Z1/jtYVq480+mFaeKkC5fHuMRWPTGDaELORVkzUCBsfCi+I9A==';
+  'sha512-xv25juVScE+EgPXqiKFml6w2QYrQtZ3C6c2x8f6Fw8PHGlpLpI8j5fBV3vueX1zkHlKZdJnpK1t745Gnvizyvw==';
+/** The folder under the user's cache folder that holds what the project downloads for itself. */
+const CACHE_NAME = 'zentrol-korvel-tv';
 const MIN_JAVA = 17;
 /** Where Debian's default-jdk-headless puts the default JDK. */
 const DEBIAN_DEFAULT_JAVA = '/usr/lib/jvm/default-java/bin/java';
@@ -106,6 +109,18 @@ const HOW_TO_GET_JAVA =
   ' macOS: `brew install openjdk@17`) and put its java on PATH, or set JAVA_HOME to it.';
 
 /**
+ * Where the project keeps its downloads: outside node_modules, so that `npm ci` (which deletes
+ * node_modules) does not throw them away. `$XDG_CACHE_HOME/zentrol-korvel-tv`, or
+ * `~/.cache/zentrol-korvel-tv` when XDG_CACHE_HOME is unset or not absolute (the XDG rule).
+ * @param {Env} [env]
+ * @param {string} [home]
+ */
+function userCacheDir(env = process.env, home = homedir()) {
+  const xdg = env.XDG_CACHE_HOME?.trim();
+  return join(xdg && isAbsolute(xdg) ? xdg : join(home, '.cache'), CACHE_NAME);
+}
+
+/**
  * The npm-style integrity ("sha512-" and base64) of some bytes.
  * @param {Buffer} bytes
  */
@@ -142,4 +157,5 @@ module.exports = {
   javaMajorOf,
   missingJavaPlan,
   parseJavaMajor,
+  userCacheDir,
 };

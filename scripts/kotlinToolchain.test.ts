@@ -11,6 +11,7 @@ import {
   integrityOf,
   missingJavaPlan,
   parseJavaMajor,
+  userCacheDir,
 } from './kotlinToolchain';
 
 describe('parseJavaMajor', () => {
@@ -156,5 +157,29 @@ describe('inputsDigest', () => {
       digest(['-jvm-target', '17'], ['a.kt', 'c.kt'], { ...files, 'c.kt': files['b.kt'] }),
     ).not.toBe(base);
     expect(digest(['-jvm-target', '21'], ['a.kt', 'b.kt'])).not.toBe(base);
+  });
+});
+
+describe('userCacheDir', () => {
+  test.each<[string, Record<string, string>, string]>([
+    [
+      'XDG_CACHE_HOME when it is absolute',
+      { XDG_CACHE_HOME: '/var/cache/me' },
+      '/var/cache/me/zentrol-korvel-tv',
+    ],
+    ['~/.cache without XDG_CACHE_HOME', {}, '/home/ann/.cache/zentrol-korvel-tv'],
+    [
+      '~/.cache when XDG_CACHE_HOME is blank',
+      { XDG_CACHE_HOME: ' ' },
+      '/home/ann/.cache/zentrol-korvel-tv',
+    ],
+    // The XDG rule: a relative value is invalid and ignored.
+    [
+      '~/.cache when XDG_CACHE_HOME is relative',
+      { XDG_CACHE_HOME: 'cache' },
+      '/home/ann/.cache/zentrol-korvel-tv',
+    ],
+  ])('takes %s', (_what, env, expected) => {
+    expect(userCacheDir(env, '/home/ann')).toBe(expected);
   });
 });

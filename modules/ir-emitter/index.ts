@@ -19,6 +19,19 @@ export function hasIrEmitter(): Promise<boolean> {
   return nativeModule().hasIrEmitter();
 }
 
+/** The codes transmit rejects with (the error's `code`); see transmit. */
+export type IrErrorCode =
+  | 'ERR_IR_NO_EMITTER'
+  | 'ERR_IR_PERMISSION'
+  | 'ERR_IR_PATTERN'
+  | 'ERR_IR_CARRIER'
+  | 'ERR_IR_TRANSMIT'
+  | 'ERR_IR_CLOSED'
+  | 'ERR_IR_BUSY';
+
+/** The emitter's backlog is full: the code would have gone out too late to be of use. */
+export const ERR_IR_BUSY: IrErrorCode = 'ERR_IR_BUSY';
+
 /**
  * Sends on/off durations in microseconds on the given carrier (whole hertz). Calls go out one after
  * another in call order. Resolves with the carrier actually used: the nearest supported one when the
@@ -29,7 +42,10 @@ export function hasIrEmitter(): Promise<boolean> {
  *   2 s or more in all);
  * - ERR_IR_CARRIER: the emitter supports no carrier within 5 % of the code's;
  * - ERR_IR_TRANSMIT: the driver failed the transmission;
- * - ERR_IR_CLOSED: the module shut down (the app's runtime is going away) before this call went out.
+ * - ERR_IR_CLOSED: the module shut down (the app's runtime is going away) before this call went out;
+ * - ERR_IR_BUSY: the codes waiting ahead of this one last more than 3 s, so it would start over 3 s
+ *   after it was asked for. Refused at once, ahead of the replies still due for those codes; the
+ *   codes already taken still go out, each once, in order.
  */
 export function transmit(carrierHz: number, pattern: number[]): Promise<number> {
   return nativeModule().transmit(carrierHz, pattern);

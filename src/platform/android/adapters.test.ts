@@ -128,8 +128,8 @@ describe('network', () => {
 
 describe('ir', () => {
   test('transmit sends the carrier and pattern of a real code to the module', async () => {
-    jest.mocked(IrEmitterModule.transmit).mockResolvedValue(38000);
-    await expect(ir.transmit(REMOTES[3].power.pronto)).resolves.toBe('sent');
+    jest.mocked(IrEmitterModule.transmit).mockResolvedValue(38029);
+    await expect(ir.transmit(REMOTES[3].power.pronto)).resolves.toBe('Sent on 38029 Hz');
     expect(IrEmitterModule.transmit).toHaveBeenCalledTimes(1);
     const [carrierHz, pattern] = jest.mocked(IrEmitterModule.transmit).mock.calls[0];
     expect(carrierHz).toBe(38029);
@@ -147,6 +147,32 @@ describe('ir', () => {
     await expect(ir.transmit(text)).rejects.toThrow();
     expect(IrEmitterModule.transmit).not.toHaveBeenCalled();
   });
+
+  test.each([38000, 36128])(
+    "the reply names the carrier the module sent on, %p Hz, not the code's own",
+    async (sentHz) => {
+      jest.mocked(IrEmitterModule.transmit).mockResolvedValue(sentHz);
+      await expect(ir.transmit(REMOTES[0].power.pronto)).resolves.toBe(`Sent on ${sentHz} Hz`);
+    },
+  );
+
+  test.each([undefined, null, '38000', 0, -38000, 38000.5, Number.NaN])(
+    'a module reply of %p is not taken for a carrier',
+    async (reply) => {
+      jest.mocked(IrEmitterModule.transmit).mockResolvedValue(reply as unknown as number);
+      await expect(ir.transmit(REMOTES[0].power.pronto)).rejects.toThrow(TypeError);
+    },
+  );
+
+  test.each(['ERR_IR_BUSY', 'ERR_IR_NO_EMITTER', 'ERR_IR_CLOSED'])(
+    'a rejection with %s reaches the caller with its code',
+    async (code) => {
+      jest
+        .mocked(IrEmitterModule.transmit)
+        .mockRejectedValue(Object.assign(new Error('Refused'), { code }));
+      await expect(ir.transmit(REMOTES[0].power.pronto)).rejects.toMatchObject({ code });
+    },
+  );
 
   test('a failing emitter rejects instead of reporting it sent', async () => {
     jest

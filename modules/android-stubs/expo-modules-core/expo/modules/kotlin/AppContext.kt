@@ -1,4 +1,4 @@
-// Stub copied from expo-modules-core 56.0.27, android/src/main/java/expo/modules/kotlin/AppContext.kt: the members the modules use.
+// Stub copied from expo-modules-core 58.2.2, android/src/main/java/expo/modules/kotlin/AppContext.kt: the members the modules use.
 package expo.modules.kotlin
 
 import android.app.Activity

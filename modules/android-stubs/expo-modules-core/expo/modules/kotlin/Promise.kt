@@ -1,4 +1,4 @@
-// Stub copied from expo-modules-core 56.0.27, android/src/main/java/expo/modules/kotlin/Promise.kt: signatures only.
+// Stub copied from expo-modules-core 58.2.2, android/src/main/java/expo/modules/kotlin/Promise.kt: signatures only.
 package expo.modules.kotlin
 
 import expo.modules.kotlin.exception.CodedException

@@ -1,11 +1,13 @@
-// Stub copied from expo-modules-core 56.0.27, android/src/main/java/expo/modules/kotlin/exception/CodedException.kt: signatures only.
+// Stub copied from expo-modules-core 58.2.2, android/src/main/java/expo/modules/kotlin/exception/CodedException.kt: signatures only.
 package expo.modules.kotlin.exception
+
+import io.github.expo.modules.v2.JavaScriptThrowable
 
 open class CodedException(
   message: String?,
   cause: Throwable? = null
-) : Exception(message, cause) {
-  val code: String
+) : JavaScriptThrowable(message, cause) {
+  final override val code: String
     get() = throw NotImplementedError("stub")
 
   constructor(code: String?, message: String?, cause: Throwable?) : this(message = message, cause = cause)

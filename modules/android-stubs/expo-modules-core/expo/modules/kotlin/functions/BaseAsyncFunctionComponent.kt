@@ -1,4 +1,4 @@
-// Stub copied from expo-modules-core 56.0.27, android/src/main/java/expo/modules/kotlin/functions/BaseAsyncFunctionComponent.kt;
+// Stub copied from expo-modules-core 58.2.2, android/src/main/java/expo/modules/kotlin/functions/BaseAsyncFunctionComponent.kt;
 // runOnQueue(CoroutineScope) is left out (no kotlinx.coroutines here).
 package expo.modules.kotlin.functions
 

@@ -1,4 +1,4 @@
-// Stub copied from expo-modules-core 56.0.27, android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt: the
+// Stub copied from expo-modules-core 58.2.2, android/src/main/java/expo/modules/kotlin/objects/ObjectDefinitionBuilder.kt: the
 // AsyncFunction overloads of up to three arguments, so that a call resolves as it does there.
 @file:Suppress("FunctionName")
 

@@ -1,4 +1,4 @@
-// Stub copied from expo-modules-core 56.0.27, android/src/main/java/expo/modules/kotlin/providers/AppContextProvider.kt.
+// Stub copied from expo-modules-core 58.2.2, android/src/main/java/expo/modules/kotlin/providers/AppContextProvider.kt.
 package expo.modules.kotlin.providers
 
 import expo.modules.kotlin.AppContext

@@ -1,4 +1,4 @@
-// Stub copied from expo-modules-core 56.0.27, android/src/withoutCompose/expo/modules/kotlin/views/ModuleDefinitionBuilderComposeExtension.kt.
+// Stub copied from expo-modules-core 58.2.2, android/src/withoutCompose/expo/modules/kotlin/views/ModuleDefinitionBuilderComposeExtension.kt.
 package expo.modules.kotlin.views
 
 import expo.modules.kotlin.modules.InternalModuleDefinitionBuilder

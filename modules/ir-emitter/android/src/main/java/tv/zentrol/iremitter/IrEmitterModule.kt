@@ -7,10 +7,16 @@ import expo.modules.kotlin.Promise
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-class IrEmitterModule : Module() {
+class IrEmitterModule internal constructor(nowNanos: () -> Long) : Module() {
+  // Expo creates modules through the constructor without arguments.
+  constructor() : this(System::nanoTime)
+
   // ConsumerIrManager.transmit blocks for the length of the pattern, so it gets a thread of its own;
   // a single thread also keeps the codes in the order the keys were pressed.
   private val transmitter = SerialQueue("IrEmitter-transmit")
+
+  // Bounded by time, not by count: patterns last 58-216 ms, so a count says little about the wait.
+  private val backlog = TransmitBacklog(nowNanos = nowNanos)
 
   private val context: Context?
     get() = appContext.reactContext
@@ -26,10 +32,33 @@ class IrEmitterModule : Module() {
     }
 
     AsyncFunction("transmit") { carrierHz: Int, pattern: IntArray, promise: Promise ->
-      transmitter.submit(
-        task = { transmitNow(carrierHz, pattern, promise) },
-        refuse = { promise.reject("ERR_IR_CLOSED", "The infrared emitter module has shut down", null) },
-      )
+      // A pattern Android refuses is rejected at once when its turn comes: it takes no emitter time.
+      val lengthUs = if (patternProblem(pattern) == null) pattern.sumOf { it.toLong() } else 0L
+      val admission = backlog.admit(lengthUs)
+      if (!admission.admitted) {
+        // Refused now, not when its turn would come: the key press is already stale.
+        promise.reject(
+          "ERR_IR_BUSY",
+          "The infrared emitter is busy: this code would start in ${admission.waitUs / 1000} ms, " +
+            "later than ${MAX_WAIT_US / 1000} ms after it was asked for",
+          null
+        )
+      } else {
+        transmitter.submit(
+          task = {
+            backlog.started(lengthUs)
+            try {
+              transmitNow(carrierHz, pattern, promise)
+            } finally {
+              backlog.finished()
+            }
+          },
+          refuse = {
+            backlog.dropped(lengthUs)
+            promise.reject("ERR_IR_CLOSED", "The infrared emitter module has shut down", null)
+          },
+        )
+      }
     }
 
     // Codes still waiting are rejected now, while the runtime can take the answers; one that
