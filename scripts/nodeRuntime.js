@@ -113,10 +113,12 @@ function cacheFolder(env, home) {
  * of which node runs it pointed there too.
  * @param {Record<string, string | undefined>} env
  * @param {string} nodePath
+ * @returns {Record<string, string | undefined>}
  */
 function environmentFor(env, nodePath) {
   const bin = path.dirname(nodePath);
   const rest = (env.PATH ?? '').split(path.delimiter).filter((dir) => dir && dir !== bin);
+  /** @type {Record<string, string | undefined>} */
   const next = { ...env, PATH: [bin, ...rest].join(path.delimiter), [REEXEC_MARK]: '1' };
   if (next.npm_node_execpath !== undefined) next.npm_node_execpath = nodePath;
   if (next.NODE !== undefined) next.NODE = nodePath;
@@ -160,10 +162,14 @@ function cachedNode(pkg, cacheDir) {
     }
     const unpacked = path.join(work, 'unpacked');
     fs.mkdirSync(unpacked);
-    const tar = spawnSync('tar', ['-xzf', tarball, '-C', unpacked, 'package/bin', 'package/LICENSE'], {
-      encoding: 'utf8',
-      timeout: UNPACK_TIMEOUT_MS,
-    });
+    const tar = spawnSync(
+      'tar',
+      ['-xzf', tarball, '-C', unpacked, 'package/bin', 'package/LICENSE'],
+      {
+        encoding: 'utf8',
+        timeout: UNPACK_TIMEOUT_MS,
+      },
+    );
     if (tar.error || tar.status !== 0) {
       throw new NodeFetchError(`Could not unpack ${tarball} (is tar installed?).`);
     }
@@ -195,7 +201,9 @@ function ensureNode22() {
   if (isNodeRecentEnough(process.version)) return;
   const { platform, arch } = process;
   if (process.env[REEXEC_MARK]) {
-    console.error(`The fetched Node still reports ${process.version}; ${howToInstall(platform, arch)}`);
+    console.error(
+      `The fetched Node still reports ${process.version}; ${howToInstall(platform, arch)}`,
+    );
     process.exit(1);
   }
   const pkg = nodePackageFor(platform, arch);
@@ -216,7 +224,9 @@ function ensureNode22() {
     console.error(`${node} does not run here; ${howToInstall(platform, arch)}`);
     process.exit(1);
   }
-  console.log(`Node ${process.version} is older than ${MIN_NODE}: running on ${node} (${version}).`);
+  console.log(
+    `Node ${process.version} is older than ${MIN_NODE}: running on ${node} (${version}).`,
+  );
   const result = spawnSync(node, [...process.execArgv, ...process.argv.slice(1)], {
     stdio: 'inherit',
     env: environmentFor(process.env, node),
