@@ -14,6 +14,11 @@ console.log(`Chromium: ${chromium}`);
 
 step('Type check, web and Android', 'npm', ['run', '-s', 'typecheck']);
 step('Lint', 'npm', ['run', '-s', 'lint']);
+step('Expo SDK: package versions, expo-doctor offline', 'node', [
+  '--import',
+  'tsx',
+  'scripts/sdk-checks.ts',
+]);
 step('Unit and component tests', 'npx', ['jest', '--ci']);
 step('Kotlin: JVM tests, modules compiled against the stubs', 'node', ['scripts/kotlin.mjs']);
 const androidCheck = (what) => ['--import', 'tsx', 'scripts/android-checks.ts', what];
