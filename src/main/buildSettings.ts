@@ -42,7 +42,8 @@ const RULES: readonly Rule[] = [
   {
     variable: 'STORE_WEB_BASE',
     key: 'storeWebBase',
-    // The listing's path is appended to it.
+    // The app itself takes any text here; it must at least be a web address that the share text
+    // and the review fallback can put the listing's path after.
     rule: 'an http or https address with a host and no user info, query or fragment',
     accepts: (value) => {
       const address = parseWebAddress(value.trim());
