@@ -1,18 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { require as requireTypeScript } from 'tsx/cjs/api';
+import { register } from 'tsx/cjs/api';
 
 import type * as BuildSettingsModule from './src/main/buildSettings';
 
-// Expo's config loader compiles this one file; the app's own modules it reads are TypeScript too.
-const { readBuildSettings } = requireTypeScript(
-  './src/main/buildSettings',
-  __filename,
-) as typeof BuildSettingsModule;
+/**
+ * Expo's config loader compiles this one file, and plain Node cannot read the app's TypeScript it
+ * uses: tsx reads it, and is unregistered at once, so that nothing else the build loads goes through
+ * it. (Jest compiles TypeScript itself; the hook changes nothing there.)
+ */
+function loadBuildSettings(): typeof BuildSettingsModule {
+  const unregister = register();
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./src/main/buildSettings');
+  } finally {
+    unregister();
+  }
+}
 
 // Settings, checked with the app's own rules: a value the phone would refuse stops `expo config`,
 // prebuild and export here. Bundled config is readable by anyone holding the app: nothing here is
 // a secret.
-const { adConfigServer, storeWebBase, adsAndroidAppId } = readBuildSettings(process.env);
+const { adConfigServer, storeWebBase, adsAndroidAppId } = loadBuildSettings().readBuildSettings(
+  process.env,
+);
 
 // The page background: the native splash and the window behind the first screen, so no white frame
 // shows while the app starts.
