@@ -1,10 +1,29 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { register } from 'tsx/cjs/api';
 
-// Settings. Bundled config is readable by anyone holding the app: nothing here is a secret.
-const adConfigServer = process.env.AD_CONFIG_SERVER ?? 'https://config.zentrol-tv.example';
-const storeWebBase = process.env.STORE_WEB_BASE ?? 'https://play.google.com';
-// The advertising SDK refuses to start without an app id; the default is the SDK's public sample id.
-const adsAndroidAppId = process.env.ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713';
+import type * as BuildSettingsModule from './src/lib/buildSettings';
+
+/**
+ * Expo's config loader compiles this one file, and plain Node cannot read the app's TypeScript it
+ * uses: tsx reads it, and is unregistered at once, so that nothing else the build loads goes through
+ * it. (Jest compiles TypeScript itself; the hook changes nothing there.)
+ */
+function loadBuildSettings(): typeof BuildSettingsModule {
+  const unregister = register();
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('./src/lib/buildSettings');
+  } finally {
+    unregister();
+  }
+}
+
+// Settings, checked with the app's own rules: a value the phone would refuse stops `expo config`,
+// prebuild and export here. Bundled config is readable by anyone holding the app: nothing here is
+// a secret.
+const { adConfigServer, storeWebBase, adsAndroidAppId } = loadBuildSettings().readBuildSettings(
+  process.env,
+);
 
 // The page background: the native splash and the window behind the first screen, so no white frame
 // shows while the app starts.
@@ -41,6 +60,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   backgroundColor: pageBackground,
   android: {
     package: 'tv.zentrol.korvelremote',
+    // The project template asks for these; an infrared remote draws no overlay and keeps no files.
+    // Blocked, they are also removed from what the libraries add when the manifests are merged.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     // Raise with every release to the store; it must only ever grow.
     versionCode: 1,
     adaptiveIcon: {

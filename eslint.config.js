@@ -64,6 +64,30 @@ module.exports = defineConfig([
       'modules/*/android/*',
     ],
   },
+  // Every import is declared in package.json; the app itself may use only the dependencies, so that
+  // nothing it ships works only because another package happens to bring it in.
+  {
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        { devDependencies: false, optionalDependencies: false, peerDependencies: false },
+      ],
+    },
+  },
+  {
+    files: [
+      '**/*.test.*',
+      '**/*.testutil.*',
+      '**/*.fixture.*',
+      'src/testing/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      '*.config.{js,ts,mjs}',
+      'jest.setup.ts',
+    ],
+    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true }] },
+  },
   // Nothing imports a test, so a cycle can only run through the app's own sources.
   {
     files: ['index.ts', 'src/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}'],

@@ -35,8 +35,9 @@ import {
 
 const USAGE = 'usage: android-checks.ts bundle|project [--root <dir>] [--keep]';
 const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
-// What prebuild reads: the config and what it names. Everything else stays behind.
-const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'assets', 'modules'];
+// What prebuild reads: the config, the app's rules for its settings, and what it names. Everything
+// else stays behind.
+const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'src', 'assets', 'modules'];
 
 class CheckFailure extends Error {}
 

@@ -88,9 +88,13 @@ describe('the Android bundle', () => {
   });
 });
 
-const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.VIBRATE"/>
   <uses-permission android:name="android.permission.TRANSMIT_IR"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
   <uses-feature android:name="android.hardware.consumerir" android:required="false"/>
   <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher" android:roundIcon="@mipmap/ic_launcher_round">
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>
@@ -105,10 +109,34 @@ describe('the generated manifest', () => {
 
   test.each([
     [
-      'the permission',
+      'the emitter permission',
       '<uses-permission android:name="android.permission.TRANSMIT_IR"/>',
       '',
-      'no android.permission.TRANSMIT_IR permission',
+      'the permissions asked for are not the expected ones: android.permission.TRANSMIT_IR missing',
+    ],
+    [
+      'only the expected permissions (one more)',
+      '<uses-permission android:name="android.permission.VIBRATE"/>',
+      '<uses-permission android:name="android.permission.VIBRATE"/><uses-permission android:name="android.permission.CAMERA"/>',
+      'the permissions asked for are not the expected ones: android.permission.CAMERA not expected',
+    ],
+    [
+      'only the expected permissions (one for new Android only)',
+      '<uses-permission android:name="android.permission.VIBRATE"/>',
+      '<uses-permission android:name="android.permission.VIBRATE"/><uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS"/>',
+      'the permissions asked for are not the expected ones: android.permission.READ_CONTACTS not expected',
+    ],
+    [
+      'each permission once',
+      '<uses-permission android:name="android.permission.VIBRATE"/>',
+      '<uses-permission android:name="android.permission.VIBRATE"/><uses-permission android:name="android.permission.VIBRATE"/>',
+      'the permissions asked for are not the expected ones: android.permission.VIBRATE twice',
+    ],
+    [
+      'the storage permission removed',
+      ' <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>',
+      '',
+      'the permissions removed are not the blocked ones: android.permission.WRITE_EXTERNAL_STORAGE missing',
     ],
     [
       'the optional feature',
@@ -156,6 +184,18 @@ describe('the generated manifest', () => {
     const manifest = GOOD_MANIFEST.replace(from, to);
     expect(manifest).not.toBe(GOOD_MANIFEST);
     await expect(manifestProblems(manifest)).resolves.toEqual([problem]);
+  });
+
+  test('a blocked permission that is asked for again instead of removed is found twice', async () => {
+    const manifest = GOOD_MANIFEST.replace(
+      'android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"',
+      'android.permission.SYSTEM_ALERT_WINDOW"',
+    );
+    expect(manifest).not.toBe(GOOD_MANIFEST);
+    await expect(manifestProblems(manifest)).resolves.toEqual([
+      'the permissions asked for are not the expected ones: android.permission.SYSTEM_ALERT_WINDOW not expected',
+      'the permissions removed are not the blocked ones: android.permission.SYSTEM_ALERT_WINDOW missing',
+    ]);
   });
 
   test('a missing or broken manifest is reported, not thrown', async () => {

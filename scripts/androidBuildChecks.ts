@@ -4,6 +4,8 @@
 // empty when all is well.
 import { XML } from 'expo/config-plugins';
 
+import { ADS_APP_ID } from '../src/lib/buildSettings';
+
 type Attributes = Record<string, string | undefined>;
 type XmlElement = { $?: Attributes; _?: string; [child: string]: unknown };
 
@@ -104,7 +106,32 @@ async function parse(xml: string | undefined, file: string): Promise<XmlElement 
   }
 }
 
-const ADS_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+/**
+ * The permissions the app's own manifest asks for, exactly (the README says why each is there):
+ * the network for the ads and their configuration, the vibration of a key tap, the emitter.
+ */
+export const APP_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.TRANSMIT_IR',
+  'android.permission.VIBRATE',
+] as const;
+/** The template's and the libraries' permissions an infrared remote never uses: removed at merge. */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+] as const;
+
+function sameList(actual: readonly (string | undefined)[], expected: readonly string[]): string {
+  const missing = expected.filter((name) => !actual.includes(name));
+  const extra = actual.filter((name) => !expected.includes(name ?? ''));
+  const twice = actual.filter((name, i) => actual.indexOf(name) !== i);
+  return [
+    ...missing.map((name) => `${name} missing`),
+    ...extra.map((name) => `${name ?? 'an unnamed permission'} not expected`),
+    ...twice.map((name) => `${name} twice`),
+  ].join(', ');
+}
 
 /** The generated AndroidManifest.xml. */
 export async function manifestProblems(xml: string | undefined): Promise<string[]> {
@@ -113,10 +140,19 @@ export async function manifestProblems(xml: string | undefined): Promise<string[
   const manifest = parsed.manifest as XmlElement | undefined;
   const problems: string[] = [];
 
-  const permissions = children(manifest, 'uses-permission').map((p) => attr(p, 'android:name'));
-  if (!permissions.includes('android.permission.TRANSMIT_IR')) {
-    problems.push('no android.permission.TRANSMIT_IR permission');
-  }
+  // A blocked permission stays in the file, marked to be removed from the merged manifest.
+  const declared = [
+    ...children(manifest, 'uses-permission'),
+    ...children(manifest, 'uses-permission-sdk-23'),
+  ];
+  const isRemoved = (p: XmlElement) => attr(p, 'tools:node') === 'remove';
+  const asked = declared.filter((p) => !isRemoved(p)).map((p) => attr(p, 'android:name'));
+  const removed = declared.filter(isRemoved).map((p) => attr(p, 'android:name'));
+  const askedDiff = sameList(asked, APP_PERMISSIONS);
+  if (askedDiff) problems.push(`the permissions asked for are not the expected ones: ${askedDiff}`);
+  const removedDiff = sameList(removed, BLOCKED_PERMISSIONS);
+  if (removedDiff)
+    problems.push(`the permissions removed are not the blocked ones: ${removedDiff}`);
 
   const features = children(manifest, 'uses-feature').filter(
     (f) => attr(f, 'android:name') === 'android.hardware.consumerir',

@@ -13,8 +13,10 @@ export function scaledTextProps(props: TextProps, fontScale: number): TextProps 
   const { fontSize, lineHeight } = StyleSheet.flatten(props.style) ?? {};
   // A text without a size of its own takes its parent's, which is scaled already.
   if (typeof fontSize !== 'number') return props;
-  const scaled: TextStyle = { fontSize: fontSize * factor };
-  if (typeof lineHeight === 'number') scaled.lineHeight = lineHeight * factor;
+  const scaled: TextStyle = {
+    fontSize: fontSize * factor,
+    ...(typeof lineHeight === 'number' ? { lineHeight: lineHeight * factor } : {}),
+  };
   return { ...props, style: [props.style, scaled] };
 }
 

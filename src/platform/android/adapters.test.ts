@@ -236,10 +236,10 @@ describe('preferences', () => {
 });
 
 describe('store and sharing', () => {
-  let openURL: jest.SpyInstance<Promise<unknown>, [string]>;
+  let openURL: jest.SpyInstance<Promise<void>, [string]>;
 
   beforeEach(() => {
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   afterEach(() => {
@@ -257,7 +257,7 @@ describe('store and sharing', () => {
     openURL.mockImplementation((url) =>
       url.startsWith('market:')
         ? Promise.reject(new Error('Could not open URL'))
-        : Promise.resolve(true),
+        : Promise.resolve(),
     );
     await channels.invokeMethod('launch_review', 'launch', {});
     expect(openURL.mock.calls).toEqual([
@@ -292,7 +292,9 @@ describe('store and sharing', () => {
   });
 
   test('share passes the message and the subject as title', async () => {
-    const shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const shareSpy = jest
+      .spyOn(Share, 'share')
+      .mockResolvedValue({ action: Share.sharedAction, activityType: undefined });
     const message = 'Try it: https://store.example/store/apps/details?id=tv.zentrol.korvelremote';
     await share.share({ message, subject: 'Share via' });
     expect(shareSpy).toHaveBeenCalledWith({ message, title: 'Share via' });
