@@ -140,9 +140,12 @@ export function SplashScreen() {
           />
         </View>
         {textString('Zentrol - Korvel TV', black, 700, 22)}
-        <View style={{ height: height * 0.05 }} />
-        <ActivityIndicator size="large" color={SPINNER_BLUE} accessibilityLabel="Loading" />
-        <View style={{ height: height * 0.05 }} />
+        <ActivityIndicator
+          size="large"
+          color={SPINNER_BLUE}
+          accessibilityLabel="Loading"
+          style={{ marginVertical: height * 0.05 }}
+        />
         {textString('This action may contain Ad', black, 300, 16)}
       </ScrollView>
     </SafeAreaView>

@@ -31,8 +31,8 @@ export function TitledPage({
     <SafeAreaView style={styles.page}>
       <View style={styles.content}>
         {aarWoCommonAppBar(title, onBack)}
-        {gapBelowTitle > 0 ? <View style={{ height: gapBelowTitle }} /> : null}
         <ScrollView
+          style={{ marginTop: gapBelowTitle }}
           bounces
           alwaysBounceVertical
           overScrollMode="always"

@@ -24,8 +24,7 @@ export function Loader({ isLoading }: Props) {
       <ActivityIndicator size="large" color={white} />
       {globals.isInterstitialEnabled ? (
         <>
-          <View style={{ height: height * 0.02 }} />
-          <View style={[styles.label, { width: width * 0.45 }]}>
+          <View style={[styles.label, { width: width * 0.45, marginTop: height * 0.02 }]}>
             <Text allowFontScaling={false} style={styles.labelText}>
               Loading ads
             </Text>

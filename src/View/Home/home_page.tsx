@@ -23,26 +23,20 @@ export function HomePage() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.content}>
-        <View style={{ height: 10 }} />
-        <View style={{ height: 10 }} />
-        <ScrollView bounces alwaysBounceVertical>
-          <View style={{ height: 4 }} />
+        <ScrollView bounces alwaysBounceVertical contentContainerStyle={styles.scroll}>
           <View style={styles.fullWidth}>{starttextString('Remote Control! ', homeHeadline)}</View>
-          <View style={{ height: 5 }} />
-          <View style={styles.fullWidth}>
+          <View style={[styles.fullWidth, styles.subline]}>
             {starttextString('It is personalized on your own taste!', black)}
           </View>
-          <View style={{ height: 60 }} />
           <Image
             source={HOME_IMAGE}
-            style={[imageAtHeight(HOME_IMAGE, 200), styles.centred]}
+            style={[imageAtHeight(HOME_IMAGE, 200), styles.centred, styles.illustration]}
             resizeMode="contain"
           />
-          <View style={{ height: 70 }} />
-          {commonButton(REMOTE_ICON, 'Remote', openRemote)}
-          <View style={{ height: 20 }} />
-          {commonButton(SETTINGS_ICON, 'Settings', openSettings)}
-          <View style={{ height: 10 }} />
+          <View style={styles.buttons}>
+            {commonButton(REMOTE_ICON, 'Remote', openRemote)}
+            {commonButton(SETTINGS_ICON, 'Settings', openSettings)}
+          </View>
         </ScrollView>
       </View>
       <Loader isLoading={false} />
@@ -52,7 +46,11 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
-  content: { flex: 1, paddingHorizontal: 20 },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+  scroll: { paddingTop: 4, paddingBottom: 10 },
   fullWidth: { width: '100%' },
+  subline: { marginTop: 5 },
   centred: { alignSelf: 'center' },
+  illustration: { marginTop: 60, marginBottom: 70 },
+  buttons: { gap: 20 },
 });

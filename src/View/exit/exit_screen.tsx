@@ -65,8 +65,7 @@ export function ExitScreen({ route }: Props) {
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         {aarWoCommonAppBar('Exit', backButton)}
-        <View style={{ height: 70 }} />
-        <View style={{ width, alignSelf: 'center' }}>
+        <View style={[styles.cardArea, { width }]}>
           <View style={[styles.card, elevation4, { marginTop: height * 0.015 }]}>
             <BrandGradient style={styles.header}>
               <View style={{ width: 30 }} />
@@ -92,7 +91,6 @@ export function ExitScreen({ route }: Props) {
               <Text allowFontScaling={false} style={styles.message}>
                 Want to close app? Please click one Close button.
               </Text>
-              <View style={{ height: 16 }} />
               <View style={styles.buttons}>
                 {commonYesOrNoButton('Close', close)}
                 {commonYesOrNoButton('Cancel', backButton)}
@@ -121,6 +119,7 @@ export function ExitScreen({ route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageBackground },
   content: { paddingLeft: 20, paddingTop: 10, paddingRight: 20 },
+  cardArea: { alignSelf: 'center', marginTop: 70 },
   card: { borderRadius: 30, backgroundColor: white },
   header: {
     flexDirection: 'row',
@@ -138,6 +137,7 @@ const styles = StyleSheet.create({
   body: {
     backgroundColor: white,
     paddingVertical: 50,
+    gap: 16,
     borderBottomLeftRadius: 30,
     borderBottomRightRadius: 30,
   },

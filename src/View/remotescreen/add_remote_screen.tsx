@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { moveTo, useSystemBack } from '@/lib/navigation';
 import { black } from '@/utils/color_utils';
@@ -21,15 +21,14 @@ export function AddRemoteScreen() {
       {textString('Change Mobile into TV Remote', black, 300, 18)}
       <Image
         source={IR_TV_IMAGE}
-        style={[imageAtHeight(IR_TV_IMAGE, 250), styles.centred]}
+        style={[imageAtHeight(IR_TV_IMAGE, 250), styles.illustration]}
         resizeMode="contain"
       />
-      <View style={{ height: 50 }} />
       {commonButton(IR_REMOTE_ICON, 'IR Remote', openIrRemote)}
     </TitledPage>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { alignSelf: 'center' },
+  illustration: { alignSelf: 'center', marginBottom: 50 },
 });

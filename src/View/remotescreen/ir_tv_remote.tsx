@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { View } from 'react-native';
+import { Fragment, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { showInterstitialAd } from '@/ads_service/interstitial_ads';
 import { reportError } from '@/lib/errorReporter';
@@ -52,15 +52,17 @@ export function IRTVRemoteScreen() {
   useSystemBack(backButton);
 
   return (
-    <TitledPage title="IR TV Remote" onBack={backButton}>
+    <TitledPage title="IR TV Remote" onBack={backButton} contentContainerStyle={styles.list}>
       {textString('Select your IR Remote!', black, 600, 24)}
       {REMOTES.map((remote) => (
-        <View key={remote.route}>
-          <View style={{ height: 20 }} />
+        <Fragment key={remote.route}>
           {commonButton(IR_REMOTE_ICON, remote.label, () => guarded(() => openRemote(remote)))}
-        </View>
+        </Fragment>
       ))}
-      <View style={{ height: 20 }} />
     </TitledPage>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { gap: 20, paddingBottom: 20 },
+});

@@ -61,7 +61,6 @@ export function RemoteFrame({ keyMap, remoteMode }: Props) {
   return (
     <TitledPage title={keyMap.title} onBack={backButton} contentContainerStyle={styles.scroll}>
       <TopBar keyMap={keyMap} showNumbers={showNumbers} showList={showList} />
-      <View style={{ height: 10 }} />
       {mode === 'number' ? (
         <NumberPanel keyMap={keyMap} showMain={showMain} />
       ) : mode === 'ButtonList' ? (
@@ -69,7 +68,6 @@ export function RemoteFrame({ keyMap, remoteMode }: Props) {
       ) : (
         <MainPanel keyMap={keyMap} />
       )}
-      <View style={{ height: 10 }} />
     </TitledPage>
   );
 }
@@ -92,21 +90,16 @@ const MainPanel = memo(function MainPanel({ keyMap }: { keyMap: RemoteKeyMap }) 
   const gap = screen.height * 0.035;
   return (
     <View>
-      <View style={styles.dpad}>
+      <View style={[styles.dpad, { gap }]}>
         <Image source={IMAGES.dpad} style={styles.dpadBackground} />
-        <View style={{ height: 10 }} />
         {commonUpDownLeftRightButton(IMAGES.up, senderFor(keyMap.up), 35, 'Up')}
-        <View style={{ height: gap }} />
         <View style={styles.dpadRow}>
           {commonUpDownLeftRightButton(IMAGES.left, senderFor(keyMap.left), 50, 'Left')}
           <ImageKey image={IMAGES.ok} label="OK" onPress={senderFor(keyMap.ok)} imageHeight={80} />
           {commonUpDownLeftRightButton(IMAGES.right, senderFor(keyMap.right), 50, 'Right')}
         </View>
-        <View style={{ height: gap }} />
         {commonUpDownLeftRightButton(IMAGES.down, senderFor(keyMap.down), 35, 'Down')}
-        <View style={{ height: 10 }} />
       </View>
-      <View style={{ height: 20 }} />
       <View style={styles.rockers}>
         {commonChannelUpDownVolumeUpDownButton(
           senderFor(keyMap.chUp),
@@ -163,15 +156,13 @@ const ListPanel = memo(function ListPanel({ keyMap, showMain }: PanelProps) {
           ))}
         </View>
       ))}
-      <View style={{ height: 20 }} />
       <View style={styles.startRow}>{arrowCommonDialPadNumbers(showMain)}</View>
-      <View style={{ height: 20 }} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1 },
+  scroll: { flexGrow: 1, gap: 10, paddingBottom: 10 },
   topBar: {
     backgroundColor: white,
     borderRadius: 41,
@@ -179,7 +170,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  dpad: { alignSelf: 'stretch', height: 268, alignItems: 'center' },
+  // The background is absolute, so neither the inset nor the gaps move it.
+  dpad: { alignSelf: 'stretch', height: 268, alignItems: 'center', paddingTop: 10 },
   // Drawn at its own size, centred behind the keys: neither stretched nor repeated.
   dpadBackground: {
     position: 'absolute',
@@ -195,8 +187,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  rockers: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
+  rockers: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    marginTop: 20,
+  },
   panel: { paddingHorizontal: 20 },
   spreadRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  startRow: { flexDirection: 'row', justifyContent: 'flex-start' },
+  startRow: { flexDirection: 'row', justifyContent: 'flex-start', marginVertical: 20 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { LaunchReview } from './launch_review';
 import { reportError } from '@/lib/errorReporter';
@@ -71,16 +71,20 @@ export function SettingsScreen() {
   const onClose = useCallback(() => moveTo('ExitScreen', { fromSettings: true }), []);
 
   return (
-    <TitledPage title="Settings" onBack={backButton} gapBelowTitle={10}>
-      <View style={{ height: 10 }} />
+    <TitledPage
+      title="Settings"
+      onBack={backButton}
+      gapBelowTitle={10}
+      contentContainerStyle={styles.rows}
+    >
       {commonButtonSub(RATE_ICON, 'Rate the App', onRate)}
-      <View style={{ height: 20 }} />
       {commonButtonSub(SHARE_ICON, 'Share the App', onShareApp)}
-      <View style={{ height: 20 }} />
       {commonButtonSub(PRIVACY_ICON, 'Privacy Policy', onPrivacy)}
-      <View style={{ height: 20 }} />
       {commonButtonSub(EXIT_ICON, 'Close App', onClose)}
-      <View style={{ height: 20 }} />
     </TitledPage>
   );
 }
+
+const styles = StyleSheet.create({
+  rows: { paddingTop: 10, paddingBottom: 20, gap: 20 },
+});

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import {
   Image,
   Pressable,
+  StyleSheet,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -83,6 +84,12 @@ const welcomePage: ViewStyle = {
   alignItems: 'center',
 };
 
+// The title is a bare text, so the space after it is the top margin of whatever follows.
+const welcomeSpaces = StyleSheet.create({
+  belowIllustration: { marginBottom: 43 },
+  belowTitle: { marginTop: 70 },
+});
+
 /**
  * The body of an onboarding page. The spaces travel with the illustration: 43 after it, 70 after
  * the title, whichever comes first.
@@ -96,7 +103,11 @@ export function welComeScreens(
   const picture = (
     <Image
       source={illustration}
-      style={imageAtHeight(illustration, 310)}
+      style={[
+        imageAtHeight(illustration, 310),
+        welcomeSpaces.belowIllustration,
+        !illustrationFirst && welcomeSpaces.belowTitle,
+      ]}
       resizeMode="contain"
       accessibilityIgnoresInvertColors
     />
@@ -105,10 +116,13 @@ export function welComeScreens(
   return (
     <View style={welcomePage}>
       {illustrationFirst ? picture : heading}
-      <View style={{ height: illustrationFirst ? 43 : 70 }} />
       {illustrationFirst ? heading : picture}
-      <View style={{ height: illustrationFirst ? 70 : 43 }} />
-      <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+      <View
+        style={[
+          { flexDirection: 'row', justifyContent: 'center' },
+          illustrationFirst && welcomeSpaces.belowTitle,
+        ]}
+      >
         <BrandGradient style={welcomeAppGradient1}>
           <Pressable
             accessibilityRole="button"
