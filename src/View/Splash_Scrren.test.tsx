@@ -1,8 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { SplashScreen } from './Splash_Scrren';
 import * as openAppAds from '../ads_service/open_app_ads';
 import { resetAppOpenAds } from '../ads_service/open_app_ads';
 import { resetInterstitialAds } from '../ads_service/interstitial_ads';
@@ -29,9 +27,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The welcome page's own start-up is not under test here.
-const WelcomeStandIn = () => <Text>welcome</Text>;
-
 function configServer(overrides: Record<string, unknown> = {}): DeviceOptions['http'] {
   return async () => ({
     status: 200,
@@ -44,10 +39,7 @@ function start(options: DeviceOptions | SimulatedDevice = {}): Promise<RenderedS
     options instanceof SimulatedDevice
       ? options
       : new SimulatedDevice({ http: configServer(), ...options });
-  return renderScreen('SplashScreen', undefined, {
-    registry: { SplashScreen, WelcomeScreenFirst: WelcomeStandIn },
-    device,
-  });
+  return renderScreen('SplashScreen', undefined, { device });
 }
 
 /** Moves the clock on, letting every request answered in between complete. */
@@ -204,7 +196,7 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
     expect(app.stack()).toEqual(['SplashScreen']);
     await advance(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-    expect(screen.getByText('welcome')).toBeTruthy();
+    screen.getByText('Fully Customizable Remote Control App.');
 
     // A late ad arriving afterwards is never shown.
     await advance(20_000);

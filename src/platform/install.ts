@@ -5,13 +5,13 @@
  */
 import type { ComponentType } from 'react';
 
-import { globals } from '../main/globals';
 import type { ScreenName } from '../main/navigation';
 import { stackRouteNames } from '../main/navigation';
 import type { NetworkType } from './types';
 import { hostedApp } from '../simulator/AppHost';
 import { trackTimers, type TimerScope } from '../simulator/appTimers';
 import { browserPreferenceStore } from '../simulator/browserStore';
+import { globalsSnapshot } from '../simulator/globalsSnapshot';
 import { SimulatedDevice } from '../simulator/device';
 import { optionsFromQuery, type PreferenceStore } from '../simulator/options';
 import { withOverlay } from '../simulator/SimulatorOverlay';
@@ -138,7 +138,7 @@ function control(d: SimulatedDevice): DeviceControl {
     get irLogDropped() {
       return d.irLogDropped;
     },
-    globals: () => globals.snapshot(),
+    globals: globalsSnapshot,
     stack: () => stackRouteNames(),
     pressBack: () => d.pressBack(),
     // Takes a message rather than an Error, so that browser tests can pass it across.

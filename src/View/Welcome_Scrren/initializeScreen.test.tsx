@@ -1,22 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { InitializeScreen } from './initializeScreen';
 import type { ConsentMode } from '../../simulator/device';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// The splash screen's own sequence is not under test here.
-const SplashStandIn = () => <Text>splash</Text>;
-
 const start = (consent: ConsentMode) =>
-  renderScreen(
-    'InitializeScreen',
-    { targetScreen: 'SplashScreen' },
-    { registry: { InitializeScreen, SplashScreen: SplashStandIn }, device: { consent } },
-  );
+  renderScreen('InitializeScreen', { targetScreen: 'SplashScreen' }, { device: { consent } });
 
 const settle = () => act(async () => {});
 const inits = (app: RenderedScreen) =>
@@ -47,7 +38,7 @@ it.each(['consent', 'doNotConsent'] as const)(
     act(() => app.device.answerConsent(answer));
     await settle();
     expect(app.stack()).toEqual(['SplashScreen']);
-    expect(screen.getByText('splash')).toBeTruthy();
+    screen.getByText('This action may contain Ad');
     expect(inits(app)).toBe(1);
   },
 );

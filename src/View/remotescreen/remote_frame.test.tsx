@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, type ComponentType } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { REMOTES, type RemoteKeyMap } from '../../ir/keymaps';
 import { setErrorSink } from '../../main/errorReporter';
 import { globals } from '../../main/globals';
-import type { RootStackParamList, ScreenRegistry } from '../../main/navigation';
+import type { RootStackParamList } from '../../main/navigation';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
-import { Remote1 } from './remote_1_screen';
-import { Remote2 } from './remote_2_screen';
-import { RemoteThree } from './remote_3_scrren';
-import { Remote4 } from './remote_4_scrren';
 
 type RemoteRoute = 'Remote1' | 'Remote2' | 'RemoteThree' | 'Remote4';
 
@@ -21,29 +17,15 @@ const ROUTES: [RemoteRoute, RemoteKeyMap][] = [
   ['Remote4', REMOTES[3]],
 ];
 
-function SelectionPlaceholder() {
-  return <Text>Selection screen</Text>;
-}
-
 let commits = 0;
-function profiled<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  return function Profiled(props: P) {
-    return (
-      <Profiler id="remote" onRender={() => commits++}>
-        <Screen {...props} />
-      </Profiler>
-    );
-  };
+// Counts the commits of the whole root: a key press should cause none anywhere.
+function Profiled({ children }: { children: ReactNode }) {
+  return (
+    <Profiler id="root" onRender={() => commits++}>
+      {children}
+    </Profiler>
+  );
 }
-
-// Only the opened remote renders, so only its commits are counted.
-const REGISTRY: ScreenRegistry = {
-  Remote1: profiled(Remote1),
-  Remote2: profiled(Remote2),
-  RemoteThree: profiled(RemoteThree),
-  Remote4: profiled(Remote4),
-  IRTVRemoteScreen: SelectionPlaceholder,
-};
 
 async function openRemote(
   route: RemoteRoute = 'Remote1',
@@ -52,8 +34,8 @@ async function openRemote(
 ): Promise<RenderedScreen> {
   commits = 0;
   return renderScreen(route, { remoteMode } as RootStackParamList[RemoteRoute], {
-    registry: REGISTRY,
     device: options,
+    wrapper: Profiled,
   });
 }
 
@@ -187,7 +169,7 @@ describe('back', () => {
     goBack(app);
     // The remote can never be shown again, so it does not stay beneath.
     expect(app.stack()).toEqual(['IRTVRemoteScreen']);
-    expect(screen.getByText('Selection screen')).toBeTruthy();
+    screen.getByText('IR TV Remote');
     expect(app.device.isFinished).toBe(false);
   });
 

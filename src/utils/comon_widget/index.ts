@@ -16,7 +16,6 @@ export {
   errorToast,
   guarded,
   internet,
-  resetInternetListener,
   toastConfig,
   toastText,
 } from './notices';
