@@ -1,12 +1,5 @@
 export { decodePattern, type DecodedCode } from './decode';
-export {
-  FAMILIES,
-  renderRow,
-  WORDS_PER_FAMILY,
-  type Family,
-  type KeyMapRow,
-  type Panel,
-} from './families';
+export { renderRow, type Family, type KeyMapRow, type Panel } from './families';
 export { REMOTES, type CodeKey, type RemoteKeyMap } from './keymaps';
 export { formatWord, parseProntoCode, PRONTO_CLOCK_US, type ProntoCode } from './pronto';
 export { KEY_VIBRATION_MS, sendIrCode } from './sendIrCode';

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { I18nManager, View } from 'react-native';
+import { I18nManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -16,7 +16,6 @@ import { AppSafeAreaProvider } from './safe_area';
 import { SCREENS } from './screens';
 import { platform } from '../platform';
 import { SnackBarHost, toastConfig } from '../utils/comon_widget';
-import { useAppFonts } from '../utils/fontLoading';
 import { fontFamilyFor } from '../utils/fonts';
 
 const APP_TITLE = 'Zentrol - Korvel TV';
@@ -102,10 +101,11 @@ type Props = {
   initialScreen?: ScreenName;
 };
 
-/** The root application: the root stack once the fonts are in. */
+/**
+ * The root application. It never waits for fonts: the phone has them embedded at build time, and
+ * the browser holds back each text until its own font is in.
+ */
 export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
-  const fontsLoaded = useAppFonts();
-  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#F9FAFF' }} />;
   return <RootStack initialScreen={initialScreen} />;
 }
 

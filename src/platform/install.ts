@@ -20,6 +20,7 @@ import { installPlatform } from './index';
 // Before the first image: react-native-web's own loader leaks memory with every image shown.
 import './webImageLoader';
 import { setAdConfigServer } from '../main/settings';
+import { declareFonts } from '../utils/fontLoading';
 
 export type DeviceControl = {
   setInternet(connected: boolean): void;
@@ -101,6 +102,7 @@ const device = withOverlay(new SimulatedDevice({ ...options, store }));
 device.onStop(() => timers?.clearAll());
 installPlatform(device.platform);
 applyFontScaleToText(device.platform.system.fontScale);
+if (inBrowser) declareFonts();
 // The local server that serves this page also serves the ad configuration.
 if (inBrowser && window.location?.origin) setAdConfigServer(window.location.origin);
 
