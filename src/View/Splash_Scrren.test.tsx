@@ -11,6 +11,7 @@ import type { HttpResponse, NetworkType } from '../platform';
 import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
 import { sampleAdConfig, SAMPLE_APP_OPEN_UNIT } from '../simulator/sampleAdConfig';
 import { renderScreen, type RenderedScreen } from '../testing/renderApp';
+import { takeReports } from '../testing/reports';
 
 const SERVER = 'https://config.test';
 
@@ -175,18 +176,32 @@ describe('the 5 s wait starts when the configuration has arrived', () => {
     await advance(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
     expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(takeReports()).toEqual([
+      { where: 'getAdData', error: new Error('The ad configuration did not arrive in time') },
+    ]);
   });
 });
 
 describe('no app-open ad: the first welcome page opens after the 5 s wait', () => {
-  it.each<[string, DeviceOptions, boolean]>([
-    ['over ethernet', { network: ['ethernet'] }, true],
-    ['over a VPN only', { network: ['vpn'] }, true],
-    ['with app-open ads switched off', { http: configServer({ appopen_id_status: false }) }, false],
-    ['when the configuration cannot be fetched', { internet: false }, false],
-    ['when the ad loads too late', { appOpen: 'late' }, true],
-    ['when no ad fills', { appOpen: 'nofill' }, true],
-  ])('%s', async (_case, options, loads) => {
+  const noFill = { where: 'appOpen.load', error: new Error('No ad to show for sim/app-open') };
+  it.each<[string, DeviceOptions, boolean, unknown[]]>([
+    ['over ethernet', { network: ['ethernet'] }, true, []],
+    ['over a VPN only', { network: ['vpn'] }, true, []],
+    [
+      'with app-open ads switched off',
+      { http: configServer({ appopen_id_status: false }) },
+      false,
+      [],
+    ],
+    [
+      'when the configuration cannot be fetched',
+      { internet: false },
+      false,
+      [{ where: 'getAdData', error: new Error('No network') }],
+    ],
+    ['when the ad loads too late', { appOpen: 'late' }, true, []],
+    ['when no ad fills', { appOpen: 'nofill' }, true, [noFill]],
+  ])('%s', async (_case, options, loads, reports) => {
     const app = await start(options);
     await advance(0);
     expect(count(app, 'http.get')).toBe(1);
@@ -203,6 +218,7 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
     expect(count(app, 'ads.show')).toBe(0);
     expect(app.device.overlay()).toBeNull();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    expect(takeReports()).toEqual(reports);
   });
 });
 
@@ -212,6 +228,12 @@ it('an ad that fails to show leads on to the first welcome page all the same', a
   expect(count(app, 'ads.show')).toBe(1);
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+  expect(takeReports()).toEqual([
+    {
+      where: 'appOpen.show',
+      error: { code: 'show-failed', message: 'The advertisement failed to show' },
+    },
+  ]);
 });
 
 it('a failed first connectivity query goes on as if a network were present', async () => {
@@ -230,6 +252,11 @@ it('a failed first connectivity query goes on as if a network were present', asy
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   await advance(3000);
   expect(app.device.isFinished).toBe(false);
+  const failure = new Error('Connectivity service unavailable');
+  expect(takeReports()).toEqual([
+    { where: 'splash.checkConnectivity', error: failure },
+    { where: 'splash.checkStatus', error: failure },
+  ]);
 });
 
 it('follows the network kind only while the splash screen is shown', async () => {
@@ -242,6 +269,9 @@ it('follows the network kind only while the splash screen is shown', async () =>
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   act(() => app.device.setNetwork(['ethernet']));
   expect(globals.connectionStatus).toEqual(['mobile']);
+  expect(takeReports()).toEqual([
+    { where: 'appOpen.load', error: new Error('No ad to show for sim/app-open') },
+  ]);
 });
 
 describe('the start-up sequence holds when answers come late or twice', () => {
@@ -255,6 +285,11 @@ describe('the start-up sequence holds when answers come late or twice', () => {
     });
     return { promise, resolve };
   }
+
+  const EMPTY_UNIT = {
+    where: 'interstitial.load',
+    error: new Error('No ad to show for an empty unit id'),
+  };
 
   /** The splash screen leaves the stack by some other way while its sequence still runs. */
   const replaceSplash = () =>
@@ -274,14 +309,16 @@ describe('the start-up sequence holds when answers come late or twice', () => {
     expect(count(app, 'ads.loadAppOpen')).toBe(0);
     expect(dispatch).not.toHaveBeenCalled();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    // The first welcome page took over before any configuration: its load has no unit.
+    expect(takeReports()).toEqual([EMPTY_UNIT]);
   });
 
   it.each([
-    ['the first query', 0, 0],
-    ['the query of the network monitor', 1, 1],
+    ['the first query', 0, 0, 5],
+    ['the query of the network monitor', 1, 1, 0],
   ])(
     'when %s answers after the splash is gone, nothing is written or started',
-    async (_name, lateCall, fetches) => {
+    async (_name, lateCall, fetches, failedLoads) => {
       const device = new SimulatedDevice({ http: configServer() });
       const late = deferred<NetworkType[]>();
       let calls = 0;
@@ -299,6 +336,8 @@ describe('the start-up sequence holds when answers come late or twice', () => {
       expect(subscribe).not.toHaveBeenCalled();
       expect(count(app, 'http.get')).toBe(fetches);
       expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+      // Without a configuration the first welcome page's loads have no unit: five tries, then none.
+      expect(takeReports()).toEqual(Array(failedLoads).fill(EMPTY_UNIT));
     },
   );
 
@@ -349,5 +388,8 @@ describe('the start-up sequence holds when answers come late or twice', () => {
     expect(showOpenAd).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    expect(takeReports()).toEqual([
+      { where: 'splash.showOpenAd', error: new Error('SDK crashed') },
+    ]);
   });
 });

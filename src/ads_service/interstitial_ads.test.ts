@@ -6,10 +6,20 @@ import { SimulatedDevice } from '../simulator/device';
 import { SAMPLE_INTERSTITIAL_UNITS } from '../simulator/sampleAdConfig';
 import { loadInterstitialAd, showInterstitialAd } from './interstitial_ads';
 import { recordTimeline } from './timeline.testutil';
+import { takeReports } from '../testing/reports';
 
 const [UNIT_1, UNIT_2, UNIT_3] = SAMPLE_INTERSTITIAL_UNITS;
 
 let device: SimulatedDevice;
+
+const noFill = (unit: string) => ({
+  where: 'interstitial.load',
+  error: new Error(`No ad to show for ${unit}`),
+});
+const SHOW_FAILED = {
+  where: 'interstitial.show',
+  error: { code: 'show-failed', message: 'The advertisement failed to show' },
+};
 
 function setup(options: DeviceOptions = {}) {
   device = new SimulatedDevice(options);
@@ -119,6 +129,7 @@ describe('loadInterstitialAd', () => {
     expect(globals.interstitialLoadAttempts).toBe(5);
     expect(globals.interstitialAd).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+    expect(takeReports()).toEqual(Array(5).fill(noFill(UNIT_1)));
   });
 
   test('a success after failures resets the count', async () => {
@@ -139,6 +150,7 @@ describe('loadInterstitialAd', () => {
     ]);
     expect(globals.interstitialLoadAttempts).toBe(0);
     expect(globals.interstitialAd?.unitId).toBe(UNIT_2);
+    expect(takeReports()).toEqual([noFill('unit-without-fill'), noFill('unit-without-fill')]);
   });
 
   test('a new load replaces a pending retry instead of running beside it', async () => {
@@ -151,6 +163,7 @@ describe('loadInterstitialAd', () => {
 
     // The second load fails at 1700 (two in a row), so the next try waits 2 s.
     expect(loads().map((load) => load.after)).toEqual([0, 1200, 3700]);
+    expect(takeReports()).toEqual(Array(3).fill(noFill(UNIT_1)));
   });
 
   test('a second load request while one is in flight starts nothing', async () => {
@@ -163,6 +176,7 @@ describe('loadInterstitialAd', () => {
     // The first load fails at 500 and is retried 1 s later; the second request added nothing.
     expect(loads().map((load) => load.after)).toEqual([0, 1500]);
     expect(globals.interstitialLoadAttempts).toBe(1);
+    expect(takeReports()).toEqual([noFill(UNIT_1)]);
   });
 
   test('an ad still loading is not thrown away by a new load request', async () => {
@@ -186,6 +200,7 @@ describe('loadInterstitialAd', () => {
     await jest.advanceTimersByTimeAsync(60_000);
 
     expect(loads()).toHaveLength(1);
+    expect(takeReports()).toEqual([noFill(UNIT_1)]);
   });
 
   test('a load that cannot start is ignored', async () => {
@@ -201,6 +216,9 @@ describe('loadInterstitialAd', () => {
     });
     await expect(loadInterstitialAd()).resolves.toBeUndefined();
     expect(globals.interstitialAd).toBeNull();
+    expect(takeReports()).toEqual([
+      { where: 'interstitial.load', error: new Error('SDK not ready') },
+    ]);
   });
 });
 
@@ -273,6 +291,7 @@ describe('showInterstitialAd', () => {
       `ads.dispose(${UNIT_1})`,
       'isInterstitialShowing=false',
     ]);
+    expect(takeReports()).toEqual([SHOW_FAILED]);
   });
 
   test.each([
@@ -301,6 +320,7 @@ describe('showInterstitialAd', () => {
         .map((load) => load.unitId),
     ).toEqual(newLoads);
     expect(globals.isInterstitialShowing).toBe(false);
+    expect(takeReports()).toEqual(mode === 'failshow' ? [SHOW_FAILED] : []);
   });
 
   test.each([
@@ -330,6 +350,14 @@ describe('showInterstitialAd', () => {
       expect(device.log.filter((entry) => entry.kind === 'ads.dispose')).toHaveLength(1);
       expect(loads()).toHaveLength(loadsBefore + newLoads);
       expect(globals.isInterstitialShowing).toBe(false);
+      // Each failure the SDK reports is handed on, even the one that changes nothing.
+      const failures = [first, second].filter((which) => which === 'failed to show');
+      expect(takeReports()).toEqual(
+        failures.map(() => ({
+          where: 'interstitial.show',
+          error: { code: 'internal', message: 'Internal error' },
+        })),
+      );
     },
   );
 

@@ -34,8 +34,15 @@ test('one reset returns every stateful module to a fresh start', async () => {
   expect(globals.appOpenAdId).toBe('');
   expect(jest.getTimerCount()).toBe(0);
   expect(adConfigServer()).not.toBe('http://127.0.0.1:9');
-  reportError(new Error('after the reset'), 'test');
-  expect(sink).toHaveBeenCalledTimes(2);
+  // The default sink is back: in development it warns.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const error = new Error('after the reset');
+  reportError(error, 'test');
+  expect(warn).toHaveBeenCalledWith('[test]', error);
+  expect(sink.mock.calls).toEqual([
+    [new Error('No ad to show for an empty unit id'), 'interstitial.load'],
+    [new Error('No ad to show for unit-without-fill'), 'appOpen.load'],
+  ]);
   // The listener is gone: a lost connection writes nothing and shows no toast.
   device.setInternet(false);
   expect(globals.isInternetConnected).toBe(true);

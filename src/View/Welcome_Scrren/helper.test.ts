@@ -2,6 +2,7 @@ import { installPlatform } from '../../platform';
 import type { ConsentMode } from '../../simulator/device';
 import { SimulatedDevice } from '../../simulator/device';
 import { InitializationHelper } from './helper';
+import { takeReports } from '../../testing/reports';
 
 let device: SimulatedDevice;
 
@@ -55,6 +56,16 @@ describe('InitializationHelper.initialize', () => {
     expect(count('consent.showForm')).toBe(forms);
     if (fails) expect(outcome.result).toEqual(expect.objectContaining({ errorCode: 2 }));
     else expect(outcome.result).toBeUndefined();
+    expect(takeReports()).toEqual(
+      fails
+        ? [
+            {
+              where: 'consent.update',
+              error: new Error('The consent service cannot be reached'),
+            },
+          ]
+        : [],
+    );
   });
 
   test('a settled status loads the form without showing it, then initialises', async () => {
@@ -148,6 +159,8 @@ describe('InitializationHelper.initialize', () => {
     expect(outcome.done).toBe(true);
     expect(count('consent.loadForm')).toBe(4);
     expect(count('ads.initialize')).toBe(0);
+    const failure = { where: 'consent.showForm', error: { errorCode: 7, message: 'Cannot show' } };
+    expect(takeReports()).toEqual([failure, failure, failure]);
   });
 
   test('a form that fails to load ends the flow without initialising', async () => {
@@ -173,6 +186,11 @@ describe('InitializationHelper.initialize', () => {
       message: 'Form unavailable',
     });
     expect(count('ads.initialize')).toBe(0);
+    const failure = {
+      where: 'consent.loadForm',
+      error: { errorCode: 5, message: 'Form unavailable' },
+    };
+    expect(takeReports()).toEqual([failure, failure]);
   });
 
   test('a failing SDK initialisation still lets the flow complete', async () => {
@@ -186,5 +204,6 @@ describe('InitializationHelper.initialize', () => {
 
     expect(outcome.done).toBe(true);
     expect(outcome.result).toBeUndefined();
+    expect(takeReports()).toEqual([{ where: 'ads.initialize', error: new Error('SDK failed') }]);
   });
 });

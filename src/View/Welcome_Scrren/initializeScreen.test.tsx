@@ -1,13 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { setAdConfigServer } from '../../main/settings';
 import type { ConsentMode } from '../../simulator/device';
+import { sampleAdConfig } from '../../simulator/sampleAdConfig';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { takeReports } from '../../testing/reports';
 
-beforeEach(() => jest.useFakeTimers());
+const SERVER = 'https://config.test';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setAdConfigServer(SERVER);
+});
 afterEach(() => jest.useRealTimers());
 
+// The splash screen that takes over fetches its configuration from here.
+const http = async () => ({ status: 200, body: JSON.stringify(sampleAdConfig(SERVER)) });
+
 const start = (consent: ConsentMode) =>
-  renderScreen('InitializeScreen', { targetScreen: 'SplashScreen' }, { device: { consent } });
+  renderScreen('InitializeScreen', { targetScreen: 'SplashScreen' }, { device: { consent, http } });
 
 const settle = () => act(async () => {});
 const inits = (app: RenderedScreen) =>
@@ -24,6 +35,11 @@ it.each<[ConsentMode, number]>([
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['SplashScreen']);
   expect(inits(app)).toBe(sdkInits);
+  expect(takeReports()).toEqual(
+    sdkInits === 0
+      ? [{ where: 'consent.update', error: new Error('The consent service cannot be reached') }]
+      : [],
+  );
 });
 
 it.each(['consent', 'doNotConsent'] as const)(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../../main/globals';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { takeReports } from '../../testing/reports';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -80,6 +81,10 @@ describe('second page', () => {
     const app = await open('WelcomeScreenFirst');
     // The first load has answered; one still in flight would be the one the fresh page waits for.
     await act(() => jest.advanceTimersByTimeAsync(500));
+    // No configuration was fetched, so the page loads with no unit.
+    expect(takeReports()).toEqual([
+      { where: 'interstitial.load', error: new Error('No ad to show for an empty unit id') },
+    ]);
     fireEvent.press(screen.getByLabelText('Next'));
     expect(app.stack()).toEqual(['WelcomeScreenSecond']);
 

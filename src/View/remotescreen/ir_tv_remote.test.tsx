@@ -6,6 +6,7 @@ import { globals } from '../../main/globals';
 import { SAMPLE_INTERSTITIAL_UNITS } from '../../simulator/sampleAdConfig';
 import type { DeviceOptions } from '../../simulator/device';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { takeReports } from '../../testing/reports';
 
 const NO_IR_BLASTER_MESSAGE = 'Your device not found IR Blaster.';
 
@@ -157,6 +158,9 @@ it('a failing emitter query ends the tap quietly', async () => {
   expect(app.stack()).toEqual(['IRTVRemoteScreen']);
   expect(screen.queryByText(NO_IR_BLASTER_MESSAGE)).toBeNull();
   expect(globals.isAppOpenEnabled).toBe(true);
+  expect(takeReports()).toEqual([
+    { where: 'remote.hasIrEmitter', error: new Error('Service gone') },
+  ]);
 });
 
 describe('way back', () => {

@@ -3,10 +3,10 @@ import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { REMOTES, type RemoteKeyMap } from '../../ir/keymaps';
-import { setErrorSink } from '../../main/errorReporter';
 import { globals } from '../../main/globals';
 import type { RootStackParamList } from '../../main/navigation';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { takeReports } from '../../testing/reports';
 
 type RemoteRoute = 'Remote1' | 'Remote2' | 'RemoteThree' | 'Remote4';
 
@@ -94,8 +94,6 @@ describe('panels', () => {
 });
 
 describe('keys', () => {
-  afterEach(() => setErrorSink(null));
-
   test.each(ROUTES)(
     'every code key of %s sends exactly its own code, in screen order',
     async (route, keyMap) => {
@@ -141,14 +139,14 @@ describe('keys', () => {
 
   test('a failed send leaves the remote usable', async () => {
     const app = await openRemote();
-    const reported = jest.fn();
-    setErrorSink(reported);
     app.device.failNextTransmit();
     press('Power');
     await act(async () => {});
     press('Power');
     expect(app.device.irLog()).toHaveLength(1);
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(takeReports()).toEqual([
+      { where: 'sendIrCode.transmit', error: new Error('Transmit failed') },
+    ]);
     expect(panel()).toBe('main');
   });
 

@@ -5,6 +5,7 @@ import { globals } from '../../main/globals';
 import { installPlatform } from '../../platform';
 import { SimulatedDevice, type DeviceOptions } from '../../simulator/device';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { takeReports } from '../../testing/reports';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -75,6 +76,7 @@ describe('launchURL', () => {
   it('swallows a launcher that cannot open the page', async () => {
     device.platform.urlLauncher.openUrl = () => Promise.reject(new Error('No browser'));
     await expect(launchURL('https://example.com')).resolves.toBeUndefined();
+    expect(takeReports()).toEqual([{ where: 'settings.openUrl', error: new Error('No browser') }]);
   });
 });
 
@@ -110,6 +112,9 @@ describe('rows', () => {
     await openSettings(device);
     await pressRow('Rate the App');
     expect(device.preferencesSnapshot()).toEqual({ rateApp: true });
+    expect(takeReports()).toEqual([
+      { where: 'settings.requestReview', error: new Error('Unavailable') },
+    ]);
   });
 
   it.each([true, false])(
