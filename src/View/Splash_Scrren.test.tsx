@@ -54,9 +54,9 @@ const count = (app: RenderedScreen, kind: string) =>
 
 it('shows the title, the spinner and the ad notice', async () => {
   await start();
-  expect(screen.getByText('Zentrol - Korvel TV')).toBeTruthy();
-  expect(screen.getByText('This action may contain Ad')).toBeTruthy();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByText('Zentrol - Korvel TV')).toBeOnTheScreen();
+  expect(screen.getByText('This action may contain Ad')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 });
 
 describe('without any network', () => {

@@ -47,7 +47,7 @@ test('a cold start goes from consent through the app-open ad to the first welcom
   act(() => device.answerConsent('consent'));
   await advance(100);
   expect(stackRouteNames()).toEqual(['SplashScreen']);
-  expect(screen.getByText('Zentrol - Korvel TV')).toBeTruthy();
+  expect(screen.getByText('Zentrol - Korvel TV')).toBeOnTheScreen();
 
   await advance(5_000);
   expect(device.overlay()).toMatchObject({ kind: 'ad', format: 'appOpen' });
@@ -56,7 +56,7 @@ test('a cold start goes from consent through the app-open ad to the first welcom
   act(() => device.closeAd());
   await advance(100);
   expect(stackRouteNames()).toEqual(['WelcomeScreenFirst']);
-  expect(screen.getByText('Fully Customizable Remote Control App.')).toBeTruthy();
+  expect(screen.getByText('Fully Customizable Remote Control App.')).toBeOnTheScreen();
   // The first welcome page starts the first interstitial load with the first unit.
   expect(device.log.filter((entry) => entry.kind === 'ads.loadInterstitial')).toEqual([
     expect.objectContaining({ unitId: sampleAdConfig(ORIGIN).intertitial_id_01 }),

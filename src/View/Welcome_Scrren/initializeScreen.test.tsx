@@ -49,7 +49,7 @@ it.each(['consent', 'doNotConsent'] as const)(
     await settle();
     expect(app.device.overlay()).toEqual({ kind: 'consent' });
     expect(app.stack()).toEqual(['InitializeScreen']);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     act(() => app.device.answerConsent(answer));
     await settle();

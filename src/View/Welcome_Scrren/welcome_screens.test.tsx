@@ -91,7 +91,7 @@ describe('second page', () => {
     act(() => app.device.pressBack());
     await settle();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-    expect(screen.getByText('Fully Customizable Remote Control App.')).toBeTruthy();
+    expect(screen.getByText('Fully Customizable Remote Control App.')).toBeOnTheScreen();
     expect(count(app, 'ads.loadInterstitial')).toBe(2);
 
     act(() => app.device.setInternet(false));

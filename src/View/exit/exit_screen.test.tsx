@@ -38,7 +38,7 @@ describe.each([
     globals.isInternetConnected = false;
     takeWayBack(app, way);
     expect(app.stack()).toEqual(['ExitScreen', 'InternetAlert']);
-    expect(screen.getByText('Please check your internet')).toBeTruthy();
+    expect(screen.getByText('Please check your internet')).toBeOnTheScreen();
     expect(app.device.isFinished).toBe(false);
   });
 });

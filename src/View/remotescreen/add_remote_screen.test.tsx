@@ -39,6 +39,6 @@ it.each<Action>(['IR Remote', 'back arrow', 'system back'])(
 
 it('shows its title and subtitle', async () => {
   await openAddRemote();
-  expect(screen.getByText('Remote Controller')).toBeTruthy();
-  expect(screen.getByText('Change Mobile into TV Remote')).toBeTruthy();
+  expect(screen.getByText('Remote Controller')).toBeOnTheScreen();
+  expect(screen.getByText('Change Mobile into TV Remote')).toBeOnTheScreen();
 });

@@ -62,14 +62,14 @@ describe.each(remotes)('"%s"', (label, route, unit) => {
     const app = await openSelection({ emitter: false });
     await tapRemote(label);
 
-    expect(screen.getByText(NO_IR_BLASTER_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(NO_IR_BLASTER_MESSAGE)).toBeOnTheScreen();
     expect(app.stack()).toEqual(['IRTVRemoteScreen']);
     expect(globals.finalInterstitialADDID).toBe(PREVIOUS_UNIT);
     expect(globals.isAppOpenEnabled).toBe(true);
     expect(kinds(app)).not.toContain('ads.show');
 
     act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText(NO_IR_BLASTER_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(NO_IR_BLASTER_MESSAGE)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText(NO_IR_BLASTER_MESSAGE)).toBeNull();
   });

@@ -152,7 +152,7 @@ describe('keys', () => {
 
   test('the title names the remote', async () => {
     await openRemote('RemoteThree');
-    expect(screen.getByText('Remote 3')).toBeTruthy();
+    expect(screen.getByText('Remote 3')).toBeOnTheScreen();
   });
 });
 
@@ -178,8 +178,8 @@ describe('back', () => {
       globals.isInternetConnected = false;
       goBack(app);
       expect(app.stack()).toEqual(['Remote2', 'InternetAlert']);
-      expect(screen.getByText('Please check your internet')).toBeTruthy();
-      expect(screen.getByText('Audio Only Off', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText('Please check your internet')).toBeOnTheScreen();
+      expect(screen.getByText('Audio Only Off', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(app.device.isFinished).toBe(false);
     },
   );

@@ -33,8 +33,8 @@ describe('the guard', () => {
     goOn();
     act(() => guarded(() => moveTo('SettingsScreen')));
     expect(app.stack()).toEqual(['HomePage', 'InternetAlert']);
-    expect(screen.getByText('Alert')).toBeTruthy();
-    expect(screen.getByText('Please check your internet')).toBeTruthy();
+    expect(screen.getByText('Alert')).toBeOnTheScreen();
+    expect(screen.getByText('Please check your internet')).toBeOnTheScreen();
   });
 
   test('the guard reads the global, not the phone', async () => {
