@@ -12,6 +12,7 @@ import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
 import { sampleAdConfig, SAMPLE_APP_OPEN_UNIT } from '../simulator/sampleAdConfig';
 import { renderScreen, type RenderedScreen } from '../testing/renderApp';
 import { takeReports } from '../testing/reports';
+import { count, requestsOf } from '../testing/deviceLog';
 
 const SERVER = 'https://config.test';
 
@@ -49,9 +50,6 @@ const advance = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-const count = (app: RenderedScreen, kind: string) =>
-  app.device.log.filter((entry) => entry.kind === kind).length;
-
 it('shows the title, the spinner and the ad notice', async () => {
   await start();
   expect(screen.getByText('Zentrol - Korvel TV')).toBeOnTheScreen();
@@ -63,7 +61,7 @@ describe('without any network', () => {
   it('says so and closes the app 3 s later, without fetching anything', async () => {
     const app = await start({ network: ['none'] });
     await advance(0);
-    expect(app.device.log.filter((e) => e.kind === 'toast')).toEqual([
+    expect(requestsOf(app.device, 'toast')).toEqual([
       expect.objectContaining({ message: 'No internet connection' }),
     ]);
 
@@ -72,8 +70,8 @@ describe('without any network', () => {
     await advance(1);
     expect(app.device.isFinished).toBe(true);
 
-    expect(count(app, 'http.get')).toBe(0);
-    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(count(app.device, 'http.get')).toBe(0);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
     expect(app.stack()).toEqual(['SplashScreen']);
   });
 
@@ -92,13 +90,13 @@ describe('the app-open ad is shown', () => {
     async (network) => {
       const app = await start({ network: [network] });
       await advance(0);
-      expect(count(app, 'http.get')).toBe(1);
-      expect(app.device.log.filter((e) => e.kind === 'ads.loadAppOpen')).toEqual([
+      expect(count(app.device, 'http.get')).toBe(1);
+      expect(requestsOf(app.device, 'ads.loadAppOpen')).toEqual([
         expect.objectContaining({ unitId: SAMPLE_APP_OPEN_UNIT }),
       ]);
 
       await advance(4999);
-      expect(count(app, 'ads.show')).toBe(0);
+      expect(count(app.device, 'ads.show')).toBe(0);
       await advance(1);
       expect(app.device.overlay()).toEqual({
         kind: 'ad',
@@ -114,7 +112,7 @@ describe('the app-open ad is shown', () => {
       // Exactly one way out.
       await advance(20_000);
       expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-      expect(count(app, 'ads.show')).toBe(1);
+      expect(count(app.device, 'ads.show')).toBe(1);
     },
   );
 
@@ -152,8 +150,8 @@ describe('the 5 s wait starts when the configuration has arrived', () => {
   ])('a fetch of 7 s leads on to %s 12 s after the start', async (_way, options, wentOn) => {
     const app = await start({ ...options, http: slowServer(7000) });
     await advance(5000);
-    expect(count(app, 'http.get')).toBe(1);
-    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(count(app.device, 'http.get')).toBe(1);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
     expect(app.stack()).toEqual(['SplashScreen']);
 
     // The document arrives at 7 s; the wait runs from there.
@@ -175,7 +173,7 @@ describe('the 5 s wait starts when the configuration has arrived', () => {
     expect(app.stack()).toEqual(['SplashScreen']);
     await advance(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
     expect(takeReports()).toEqual([
       { where: 'getAdData', error: new Error('The ad configuration did not arrive in time') },
     ]);
@@ -204,8 +202,8 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
   ])('%s', async (_case, options, loads, reports) => {
     const app = await start(options);
     await advance(0);
-    expect(count(app, 'http.get')).toBe(1);
-    expect(count(app, 'ads.loadAppOpen')).toBe(loads ? 1 : 0);
+    expect(count(app.device, 'http.get')).toBe(1);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(loads ? 1 : 0);
 
     await advance(4999);
     expect(app.stack()).toEqual(['SplashScreen']);
@@ -215,7 +213,7 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
 
     // A late ad arriving afterwards is never shown.
     await advance(20_000);
-    expect(count(app, 'ads.show')).toBe(0);
+    expect(count(app.device, 'ads.show')).toBe(0);
     expect(app.device.overlay()).toBeNull();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
     expect(takeReports()).toEqual(reports);
@@ -225,7 +223,7 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
 it('an ad that fails to show leads on to the first welcome page all the same', async () => {
   const app = await start({ appOpen: 'failshow' });
   await advance(5000);
-  expect(count(app, 'ads.show')).toBe(1);
+  expect(count(app.device, 'ads.show')).toBe(1);
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   expect(takeReports()).toEqual([
@@ -242,13 +240,13 @@ it('a failed first connectivity query goes on as if a network were present', asy
     Promise.reject(new Error('Connectivity service unavailable'));
   const app = await start(device);
   await advance(0);
-  expect(count(app, 'toast')).toBe(0);
-  expect(count(app, 'http.get')).toBe(1);
+  expect(count(app.device, 'toast')).toBe(0);
+  expect(count(app.device, 'http.get')).toBe(1);
 
   await advance(5000);
   // The network kind stays unknown, so no app-open ad.
   expect(globals.connectionStatus).toEqual([]);
-  expect(count(app, 'ads.show')).toBe(0);
+  expect(count(app.device, 'ads.show')).toBe(0);
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   await advance(3000);
   expect(app.device.isFinished).toBe(false);
@@ -299,14 +297,14 @@ describe('the start-up sequence holds when answers come late or twice', () => {
     const answer = deferred<HttpResponse>();
     const app = await start({ http: () => answer.promise });
     await advance(0);
-    expect(count(app, 'http.get')).toBe(1);
+    expect(count(app.device, 'http.get')).toBe(1);
     replaceSplash();
     const dispatch = jest.spyOn(navigationRef, 'dispatch');
 
     answer.resolve({ status: 200, body: JSON.stringify(sampleAdConfig(SERVER)) });
     await advance(20_000);
 
-    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
     expect(dispatch).not.toHaveBeenCalled();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
     // The first welcome page took over before any configuration: its load has no unit.
@@ -334,7 +332,7 @@ describe('the start-up sequence holds when answers come late or twice', () => {
 
       expect(globals.connectionStatus).toEqual([]);
       expect(subscribe).not.toHaveBeenCalled();
-      expect(count(app, 'http.get')).toBe(fetches);
+      expect(count(app.device, 'http.get')).toBe(fetches);
       expect(app.stack()).toEqual(['WelcomeScreenFirst']);
       // Without a configuration the first welcome page's loads have no unit: five tries, then none.
       expect(takeReports()).toEqual(Array(failedLoads).fill(EMPTY_UNIT));

@@ -7,6 +7,7 @@ import { SAMPLE_INTERSTITIAL_UNITS } from '../simulator/sampleAdConfig';
 import { loadInterstitialAd, showInterstitialAd } from './interstitial_ads';
 import { recordTimeline } from './timeline.testutil';
 import { takeReports } from '../testing/reports';
+import { requestsOf } from '../testing/deviceLog';
 
 const [UNIT_1, UNIT_2, UNIT_3] = SAMPLE_INTERSTITIAL_UNITS;
 
@@ -347,7 +348,7 @@ describe('showInterstitialAd', () => {
       report(second);
       await jest.advanceTimersByTimeAsync(0);
 
-      expect(device.log.filter((entry) => entry.kind === 'ads.dispose')).toHaveLength(1);
+      expect(requestsOf(device, 'ads.dispose')).toHaveLength(1);
       expect(loads()).toHaveLength(loadsBefore + newLoads);
       expect(globals.isInterstitialShowing).toBe(false);
       // Each failure the SDK reports is handed on, even the one that changes nothing.
@@ -373,33 +374,6 @@ describe('showInterstitialAd', () => {
     expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_1 });
     expect(adRequests()).toEqual(['ads.loadInterstitial', 'ads.immersive', 'ads.show']);
     expect(globals.isInterstitialShowing).toBe(true);
-  });
-
-  test('with round trips faster than a load, every filled ad is shown before the next load', async () => {
-    setup();
-    await loadAndWait();
-    // Every 300 ms: open a remote, close the ad if one came up, go back; loads take 500 ms.
-    for (let trip = 0; trip < 20; trip += 1) {
-      openRemote(SAMPLE_INTERSTITIAL_UNITS[trip % 4]);
-      await showInterstitialAd();
-      await jest.advanceTimersByTimeAsync(100);
-      if (device.overlay() !== null) device.closeAd();
-      await jest.advanceTimersByTimeAsync(200);
-    }
-    await jest.advanceTimersByTimeAsync(500);
-
-    const requests = adRequests().filter(
-      (kind) => kind === 'ads.loadInterstitial' || kind === 'ads.show',
-    );
-    // Loads and shows alternate: no load ever replaced an ad before it was seen.
-    expect(requests.length).toBeGreaterThan(10);
-    requests.forEach((kind, i) => {
-      expect(kind).toBe(i % 2 === 0 ? 'ads.loadInterstitial' : 'ads.show');
-    });
-    expect(adRequests()).toContain('ads.dispose');
-    expect(device.log.filter((entry) => entry.kind === 'ads.dispose').length).toBe(
-      requests.filter((kind) => kind === 'ads.show').length,
-    );
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { SAMPLE_APP_OPEN_UNIT } from '../simulator/sampleAdConfig';
 import { AppOpenAdManager, onAdLoad, showOpenAd } from './open_app_ads';
 import { recordTimeline } from './timeline.testutil';
 import { takeReports } from '../testing/reports';
+import { count, kinds, requestsOf } from '../testing/deviceLog';
 
 const UNIT = SAMPLE_APP_OPEN_UNIT;
 const start = Date.now();
@@ -19,11 +20,11 @@ function setup(options: DeviceOptions = {}) {
 }
 
 function loadTimes(): number[] {
-  return device.log.filter((e) => e.kind === 'ads.loadAppOpen').map((e) => e.at - start);
+  return requestsOf(device, 'ads.loadAppOpen').map((e) => e.at - start);
 }
 
 function shows(): number {
-  return device.log.filter((e) => e.kind === 'ads.show').length;
+  return count(device, 'ads.show');
 }
 
 /** The splash screen: load after the configuration, decide 5 s later. */
@@ -169,7 +170,7 @@ describe('showOpenAd', () => {
     report(second);
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(device.log.filter((entry) => entry.kind === 'ads.dispose')).toHaveLength(1);
+    expect(requestsOf(device, 'ads.dispose')).toHaveLength(1);
     expect(loadTimes()).toHaveLength(2);
     expect(onFinished).toHaveBeenCalledTimes(1);
     // Each failure the SDK reports is handed on, even the one that changes nothing.
@@ -189,7 +190,7 @@ describe('showOpenAd', () => {
 
     expect(device.overlay()).toBeNull();
     expect(onFinished).toHaveBeenCalledTimes(1);
-    expect(device.log.map((e) => e.kind)).toEqual([
+    expect(kinds(device)).toEqual([
       'ads.loadAppOpen',
       'ads.show',
       'ads.dispose',

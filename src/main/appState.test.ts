@@ -7,6 +7,7 @@ import { AppOpenAdManager } from '../ads_service/open_app_ads';
 import { installPlatform } from '../platform';
 import { SimulatedDevice } from '../simulator/device';
 import { internet } from '../utils/comon_widget';
+import { requestsOf } from '../testing/deviceLog';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -46,5 +47,5 @@ test('one reset returns every stateful module to a fresh start', async () => {
   // The listener is gone: a lost connection writes nothing and shows no toast.
   device.setInternet(false);
   expect(globals.isInternetConnected).toBe(true);
-  expect(device.log.filter((entry) => entry.kind === 'toast')).toHaveLength(0);
+  expect(requestsOf(device, 'toast')).toHaveLength(0);
 });

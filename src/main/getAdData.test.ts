@@ -5,6 +5,7 @@ import { getAdData } from './getAdData';
 import { globals, resetGlobals } from './globals';
 import { setAdConfigServer } from './settings';
 import { takeReports } from '../testing/reports';
+import { requestsOf } from '../testing/deviceLog';
 
 const SERVER = 'https://config.test';
 
@@ -228,7 +229,7 @@ describe('getAdData', () => {
     await getAdData();
 
     expect(requested).toEqual([]);
-    expect(device.log.filter((entry) => entry.kind === 'http.get')).toEqual([]);
+    expect(requestsOf(device, 'http.get')).toEqual([]);
     expect(readAdGlobals()).toEqual(FAILED_BEFORE_ANY_KEY);
     expect(takeReports()).toEqual([
       { where: 'getAdData', error: new Error('No allowed ad configuration server') },

@@ -5,6 +5,7 @@ import type { ConsentMode } from '../../simulator/device';
 import { sampleAdConfig } from '../../simulator/sampleAdConfig';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 import { takeReports } from '../../testing/reports';
+import { count } from '../../testing/deviceLog';
 
 const SERVER = 'https://config.test';
 
@@ -21,8 +22,6 @@ const start = (consent: ConsentMode) =>
   renderScreen('InitializeScreen', { targetScreen: 'SplashScreen' }, { device: { consent, http } });
 
 const settle = () => act(async () => {});
-const inits = (app: RenderedScreen) =>
-  app.device.log.filter((entry) => entry.kind === 'ads.initialize').length;
 
 it.each<[ConsentMode, number]>([
   ['obtained', 1],
@@ -34,7 +33,7 @@ it.each<[ConsentMode, number]>([
   await settle();
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['SplashScreen']);
-  expect(inits(app)).toBe(sdkInits);
+  expect(count(app.device, 'ads.initialize')).toBe(sdkInits);
   expect(takeReports()).toEqual(
     sdkInits === 0
       ? [{ where: 'consent.update', error: new Error('The consent service cannot be reached') }]
@@ -55,7 +54,7 @@ it.each(['consent', 'doNotConsent'] as const)(
     await settle();
     expect(app.stack()).toEqual(['SplashScreen']);
     screen.getByText('This action may contain Ad');
-    expect(inits(app)).toBe(1);
+    expect(count(app.device, 'ads.initialize')).toBe(1);
   },
 );
 

@@ -7,6 +7,7 @@ import { globals } from '../../main/globals';
 import type { RootStackParamList } from '../../main/navigation';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 import { takeReports } from '../../testing/reports';
+import { count } from '../../testing/deviceLog';
 
 type RemoteRoute = 'Remote1' | 'Remote2' | 'RemoteThree' | 'Remote4';
 
@@ -132,9 +133,8 @@ describe('keys', () => {
     const app = await openRemote('Remote4');
     for (let i = 0; i < 10; i++) press('Ch. down');
     expect(sent(app)).toEqual(Array(10).fill(REMOTES[3].chDown.pronto));
-    const kinds = app.device.log.map((entry) => entry.kind);
-    expect(kinds.filter((kind) => kind === 'vibrate')).toHaveLength(10);
-    expect(kinds.filter((kind) => kind === 'ir.transmit')).toHaveLength(10);
+    expect(count(app.device, 'vibrate')).toBe(10);
+    expect(count(app.device, 'ir.transmit')).toBe(10);
   });
 
   test('a failed send leaves the remote usable', async () => {

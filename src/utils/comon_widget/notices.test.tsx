@@ -6,6 +6,7 @@ import { globals } from '../../main/globals';
 import { moveTo, navigationRef } from '../../main/navigation';
 import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
 import { guarded, internet } from './notices';
+import { requestsOf } from '../../testing/deviceLog';
 
 // The home page's Settings key is a guarded move, as every move to another page is.
 const open = (device = {}) => renderScreen('HomePage', undefined, { device });
@@ -17,8 +18,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
-
-const toasts = (app: RenderedScreen) => app.device.log.filter((entry) => entry.kind === 'toast');
 
 describe('the guard', () => {
   test('online the move happens and no alert opens', async () => {
@@ -71,7 +70,7 @@ describe('the internet alert', () => {
     const app = await withAlert();
     act(() => app.device.pressBack());
     expect(app.device.isFinished).toBe(true);
-    expect(app.device.log.filter((entry) => entry.kind === 'finishApp')).toHaveLength(1);
+    expect(requestsOf(app.device, 'finishApp')).toHaveLength(1);
   });
 
   test('reconnecting closes it and nothing else', async () => {
@@ -104,7 +103,9 @@ describe('the reachability listener', () => {
     for (let i = 0; i < times; i++) internet();
     act(() => app.device.setInternet(false));
     expect(globals.isInternetConnected).toBe(false);
-    expect(toasts(app)).toEqual([expect.objectContaining({ message: 'No internet connection' })]);
+    expect(requestsOf(app.device, 'toast')).toEqual([
+      expect.objectContaining({ message: 'No internet connection' }),
+    ]);
   });
 
   test('the toast shows its message in black at 14, at most two lines', async () => {
