@@ -235,7 +235,7 @@ describe('showInterstitialAd', () => {
     ]);
 
     openRemote(globals.interstitialAdId3);
-    await showInterstitialAd({ screen: 'context' }, Promise.resolve());
+    await showInterstitialAd();
     await jest.advanceTimersByTimeAsync(0);
 
     expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_1 });
