@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { setAdConfigServer } from '../../main/settings';
 import type { ConsentMode } from '../../simulator/device';
 import { sampleAdConfig } from '../../simulator/sampleAdConfig';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderApp';
 import { takeReports } from '../../testing/reports';
 import { count } from '../../testing/deviceLog';
 

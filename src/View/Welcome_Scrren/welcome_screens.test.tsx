@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../../main/globals';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderApp';
 import { takeReports } from '../../testing/reports';
 import { count } from '../../testing/deviceLog';
 

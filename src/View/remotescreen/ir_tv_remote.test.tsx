@@ -5,7 +5,7 @@ import { navigationRef } from '../../main/navigation';
 import { globals } from '../../main/globals';
 import { SAMPLE_INTERSTITIAL_UNITS } from '../../simulator/sampleAdConfig';
 import type { DeviceOptions } from '../../simulator/device';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderApp';
 import { takeReports } from '../../testing/reports';
 import { kinds, requestsOf } from '../../testing/deviceLog';
 

@@ -4,7 +4,7 @@ import { launchURL } from './settings_screen';
 import { globals } from '../../main/globals';
 import { installPlatform } from '../../platform';
 import { SimulatedDevice, type DeviceOptions } from '../../simulator/device';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderApp';
 import { takeReports } from '../../testing/reports';
 import { kinds, requestsOf } from '../../testing/deviceLog';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { globals } from '../../main/globals';
 import { moveTo, navigationRef } from '../../main/navigation';
-import { renderScreen, type RenderedScreen } from '../../testing/renderApp';
+import { renderScreen } from '../../testing/renderApp';
 import { guarded, internet } from './notices';
 import { requestsOf } from '../../testing/deviceLog';
 
