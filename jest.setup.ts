@@ -1,5 +1,8 @@
 /* Shared set-up of the unit and component tests: the few native modules jest cannot run. */
+import { format } from 'node:util';
+
 import { resetAppState } from './src/lib/appState';
+import { recordReports, untakenReports } from './src/testing/reports';
 
 // Gradients are native views; a plain View keeps their props for the assertions.
 jest.mock('expo-linear-gradient', () => {
@@ -21,7 +24,33 @@ jest.mock(
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-// Every case starts as a fresh process would.
+// A warning or error on the console fails the case that caused it: a case that expects one spies on
+// the console and asserts it. Replaced outright, so that restoring a case's own spies keeps this.
+const unexpected: string[] = [];
+for (const level of ['warn', 'error'] as const) {
+  console[level] = (...args: unknown[]) => {
+    unexpected.push(`console.${level}: ${format(...args)}`);
+  };
+}
+
+const describeError = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : format(error);
+
+// Every case starts as a fresh process would. Its error reports are kept for it to take and assert
+// (src/testing/reports.ts); one it leaves fails it, as an unexpected console warning does.
 beforeEach(() => {
   resetAppState();
+  recordReports();
+});
+
+afterEach(() => {
+  const lines = [
+    ...unexpected.splice(0),
+    ...untakenReports().map(({ where, error }) => `report [${where}]: ${describeError(error)}`),
+  ];
+  if (lines.length > 0) {
+    throw new Error(
+      `Not asserted by the case:\n${lines.map((line) => line.slice(0, 500)).join('\n')}`,
+    );
+  }
 });

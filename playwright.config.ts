@@ -13,6 +13,8 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  // Browser tests are named *.e2e.ts, so that no other file there reads as a test.
+  testMatch: '**/*.e2e.ts',
   // Starts the local server (scripts/server.ts) on a free port against dist/ (or E2E_DIST_DIR).
   globalSetup: './e2e/globalSetup.ts',
   workers: process.env.CI ? 1 : 2,

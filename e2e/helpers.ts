@@ -28,9 +28,6 @@ export type PhoneSettings = Pick<
   screen?: ScreenName;
 };
 
-// install.ts also declares `window.device` for the functions passed to page.evaluate.
-export type { DeviceControl } from '../src/boot/install';
-
 export const PHONE_WIDTH = 390;
 export const PHONE_HEIGHT = 844;
 
@@ -81,12 +78,6 @@ export function requestKinds(page: Page): Promise<string[]> {
 /** Every infrared transmission so far, in order. */
 export function irLog(page: Page): Promise<IrLogEntry[]> {
   return page.evaluate(() => window.device!.irLog());
-}
-
-/** The decoded key of the last transmission, or null when none was sent or it did not decode. */
-export async function lastKey(page: Page): Promise<IrLogEntry['decoded']> {
-  const log = await irLog(page);
-  return log.length > 0 ? log[log.length - 1].decoded : null;
 }
 
 /** What the virtual TV beside the phone shows for the last signal (null: "No signal"). */

@@ -206,6 +206,8 @@ async function checkProject(root: string, work: string): Promise<string[]> {
   );
   const problems = await manifestProblems(
     files.get('app/src/main/AndroidManifest.xml')?.toString('utf8'),
+    // Unless the build is given one, the ad SDK's public sample app id.
+    process.env.ADS_ANDROID_APP_ID ?? 'ca-app-pub-3940256099942544~3347511713',
   );
   problems.push(
     ...(await projectProblems(files, {

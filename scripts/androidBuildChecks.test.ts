@@ -88,6 +88,8 @@ describe('the Android bundle', () => {
   });
 });
 
+const SAMPLE_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
 const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.VIBRATE"/>
@@ -104,7 +106,7 @@ const GOOD_MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/r
 
 describe('the generated manifest', () => {
   test('a manifest with everything passes', async () => {
-    await expect(manifestProblems(GOOD_MANIFEST)).resolves.toEqual([]);
+    await expect(manifestProblems(GOOD_MANIFEST, SAMPLE_ADS_APP_ID)).resolves.toEqual([]);
   });
 
   test.each([
@@ -183,7 +185,15 @@ describe('the generated manifest', () => {
   ])('finds a manifest without %s', async (_case, from, to, problem) => {
     const manifest = GOOD_MANIFEST.replace(from, to);
     expect(manifest).not.toBe(GOOD_MANIFEST);
-    await expect(manifestProblems(manifest)).resolves.toEqual([problem]);
+    await expect(manifestProblems(manifest, SAMPLE_ADS_APP_ID)).resolves.toEqual([problem]);
+  });
+
+  test('an ad app id other than the one the build was given is reported', async () => {
+    await expect(
+      manifestProblems(GOOD_MANIFEST, 'ca-app-pub-1234567890123456~1234567890'),
+    ).resolves.toEqual([
+      'ad app id "ca-app-pub-3940256099942544~3347511713" is not ca-app-pub-1234567890123456~1234567890',
+    ]);
   });
 
   test('a blocked permission that is asked for again instead of removed is found twice', async () => {
@@ -192,15 +202,20 @@ describe('the generated manifest', () => {
       'android.permission.SYSTEM_ALERT_WINDOW"',
     );
     expect(manifest).not.toBe(GOOD_MANIFEST);
-    await expect(manifestProblems(manifest)).resolves.toEqual([
+    await expect(manifestProblems(manifest, SAMPLE_ADS_APP_ID)).resolves.toEqual([
       'the permissions asked for are not the expected ones: android.permission.SYSTEM_ALERT_WINDOW not expected',
       'the permissions removed are not the blocked ones: android.permission.SYSTEM_ALERT_WINDOW missing',
     ]);
   });
 
   test('a missing or broken manifest is reported, not thrown', async () => {
-    await expect(manifestProblems(undefined)).resolves.toEqual(['AndroidManifest.xml is missing']);
-    const [problem] = await manifestProblems('<manifest><application></manifest>');
+    await expect(manifestProblems(undefined, SAMPLE_ADS_APP_ID)).resolves.toEqual([
+      'AndroidManifest.xml is missing',
+    ]);
+    const [problem] = await manifestProblems(
+      '<manifest><application></manifest>',
+      SAMPLE_ADS_APP_ID,
+    );
     expect(problem).toMatch(/^AndroidManifest\.xml is not XML/);
   });
 });
@@ -368,8 +383,8 @@ describe('the generated project', () => {
       'a font family registered at start',
       edit(
         `${MAIN}/java/tv/zentrol/korvelremote/MainApplication.kt`,
-        '"ProzaLibre_700Bold"',
-        '"ProzaLibre"',
+        'ReactFontManager.getInstance().addCustomFont(this, "ProzaLibre_700Bold", R.font.xml_proza_libre_700bold)',
+        '',
       ),
       'font family ProzaLibre_700Bold is not registered in MainApplication',
     ],
@@ -397,6 +412,18 @@ describe('the generated project', () => {
     const files = goodProject();
     breakIt(files);
     await expect(projectProblems(files, EXPECTED)).resolves.toEqual([problem]);
+  });
+
+  test('a font family embedded that no text asks for is reported', async () => {
+    const files = goodProject();
+    edit(
+      `${MAIN}/java/tv/zentrol/korvelremote/MainApplication.kt`,
+      '  }',
+      '    ReactFontManager.getInstance().addCustomFont(this, "Poppins_900Black", R.font.xml_poppins_900black)\n  }',
+    )(files);
+    await expect(projectProblems(files, EXPECTED)).resolves.toEqual([
+      'font family Poppins_900Black is embedded, but no text asks for it',
+    ]);
   });
 
   test('splash and icon colours compare without regard to case', async () => {

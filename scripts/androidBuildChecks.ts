@@ -133,8 +133,11 @@ function sameList(actual: readonly (string | undefined)[], expected: readonly st
   ].join(', ');
 }
 
-/** The generated AndroidManifest.xml. */
-export async function manifestProblems(xml: string | undefined): Promise<string[]> {
+/** The generated AndroidManifest.xml; `adsAppId` is the ad SDK's app id the build was given. */
+export async function manifestProblems(
+  xml: string | undefined,
+  expectedAdsAppId: string,
+): Promise<string[]> {
   const parsed = await parse(xml, 'AndroidManifest.xml');
   if (typeof parsed === 'string') return [parsed];
   const manifest = parsed.manifest as XmlElement | undefined;
@@ -183,6 +186,8 @@ export async function manifestProblems(xml: string | undefined): Promise<string[
   if (!adsAppId) problems.push('no com.google.android.gms.ads.APPLICATION_ID meta-data');
   else if (!ADS_APP_ID.test(attr(adsAppId, 'android:value') ?? '')) {
     problems.push(`ad app id "${attr(adsAppId, 'android:value') ?? ''}" is not an app id`);
+  } else if (attr(adsAppId, 'android:value') !== expectedAdsAppId) {
+    problems.push(`ad app id "${attr(adsAppId, 'android:value')}" is not ${expectedAdsAppId}`);
   }
 
   if (attr(application, 'android:icon') !== '@mipmap/ic_launcher') {
@@ -399,6 +404,12 @@ export async function projectProblems(
     .join('\n');
   for (const family of expected.fontFamilies) {
     problems.push(...(await fontFamilyProblems(family, mainApplication, files)));
+  }
+  // Every embedded font is carried by every install: one no text asks for is dead weight.
+  for (const [, family] of mainApplication.matchAll(/addCustomFont\(\s*this\s*,\s*"([^"]+)"/g)) {
+    if (!expected.fontFamilies.includes(family)) {
+      problems.push(`font family ${family} is embedded, but no text asks for it`);
+    }
   }
 
   const versionCode = /^\s*versionCode\s+(\d+)\s*$/m.exec(text('app/build.gradle') ?? '');

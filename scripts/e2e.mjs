@@ -1,5 +1,5 @@
 // `npm run e2e`: the web build and the browser tests only. Arguments go to `playwright test`
-// (e.g. `npm run e2e -- e2e/shell.spec.ts`); `--no-build` reuses the last build in dist/.
+// (e.g. `npm run e2e -- e2e/shell.e2e.ts`); `--no-build` reuses the last build in dist/.
 import { ensureDeps } from './ensure-deps.mjs';
 import nodeRuntime from './nodeRuntime.js';
 import { browserTests, buildWeb, ensureChromium } from './tasks.mjs';

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 
 import { findChromium, isExecutableFile } from './chromium.mjs';
 import { repoRoot } from './ensure-deps.mjs';
+import webBuild from './webBuild.js';
 
 export { findChromium, repoRoot };
 
@@ -35,13 +36,10 @@ export function step(title, command, args, env = {}) {
   console.log(`✔ ${title} (${seconds} s)`);
 }
 
-/** The browser build into dist/. Offline and without prompts, so that it runs the same in CI. */
+/** The browser build into dist/. */
 export function buildWeb() {
-  step('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  });
+  const { command, args, env } = webBuild.WEB_BUILD;
+  step('Web build', command, args, env);
 }
 
 const HOW_TO_INSTALL =

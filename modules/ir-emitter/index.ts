@@ -19,19 +19,6 @@ export function hasIrEmitter(): Promise<boolean> {
   return nativeModule().hasIrEmitter();
 }
 
-/** The codes transmit rejects with (the error's `code`); see transmit. */
-export type IrErrorCode =
-  | 'ERR_IR_NO_EMITTER'
-  | 'ERR_IR_PERMISSION'
-  | 'ERR_IR_PATTERN'
-  | 'ERR_IR_CARRIER'
-  | 'ERR_IR_TRANSMIT'
-  | 'ERR_IR_CLOSED'
-  | 'ERR_IR_BUSY';
-
-/** The emitter's backlog is full: the code would have gone out too late to be of use. */
-export const ERR_IR_BUSY: IrErrorCode = 'ERR_IR_BUSY';
-
 /**
  * Sends on/off durations in microseconds on the given carrier (whole hertz). Calls go out one after
  * another in call order. Resolves with the carrier actually used: the nearest supported one when the

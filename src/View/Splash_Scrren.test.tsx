@@ -1,8 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { SplashScreen } from './Splash_Scrren';
 import * as openAppAds from '@/ads_service/open_app_ads';
 import { resetAppOpenAds } from '@/ads_service/open_app_ads';
 import { resetInterstitialAds } from '@/ads_service/interstitial_ads';
@@ -13,6 +11,8 @@ import type { HttpResponse, NetworkType } from '@/platform';
 import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
 import { sampleAdConfig, SAMPLE_APP_OPEN_UNIT } from '@/simulator/sampleAdConfig';
 import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
+import { takeReports } from '@/testing/reports';
+import { count, requestsOf } from '@/testing/deviceLog';
 
 const SERVER = 'https://config.test';
 
@@ -29,9 +29,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The welcome page's own start-up is not under test here.
-const WelcomeStandIn = () => <Text>welcome</Text>;
-
 function configServer(overrides: Record<string, unknown> = {}): DeviceOptions['http'] {
   return async () => ({
     status: 200,
@@ -44,10 +41,7 @@ function start(options: DeviceOptions | SimulatedDevice = {}): Promise<RenderedS
     options instanceof SimulatedDevice
       ? options
       : new SimulatedDevice({ http: configServer(), ...options });
-  return renderScreen('SplashScreen', undefined, {
-    registry: { SplashScreen, WelcomeScreenFirst: WelcomeStandIn },
-    device,
-  });
+  return renderScreen('SplashScreen', undefined, { device });
 }
 
 /** Moves the clock on, letting every request answered in between complete. */
@@ -56,21 +50,18 @@ const advance = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-const count = (app: RenderedScreen, kind: string) =>
-  app.device.log.filter((entry) => entry.kind === kind).length;
-
 it('shows the title, the spinner and the ad notice', async () => {
   await start();
-  expect(screen.getByText('Zentrol - Korvel TV')).toBeTruthy();
-  expect(screen.getByText('This action may contain Ad')).toBeTruthy();
-  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.getByText('Zentrol - Korvel TV')).toBeOnTheScreen();
+  expect(screen.getByText('This action may contain Ad')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 });
 
 describe('without any network', () => {
   it('says so and closes the app 3 s later, without fetching anything', async () => {
     const app = await start({ network: ['none'] });
     await advance(0);
-    expect(app.device.log.filter((e) => e.kind === 'toast')).toEqual([
+    expect(requestsOf(app.device, 'toast')).toEqual([
       expect.objectContaining({ message: 'No internet connection' }),
     ]);
 
@@ -79,8 +70,8 @@ describe('without any network', () => {
     await advance(1);
     expect(app.device.isFinished).toBe(true);
 
-    expect(count(app, 'http.get')).toBe(0);
-    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(count(app.device, 'http.get')).toBe(0);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
     expect(app.stack()).toEqual(['SplashScreen']);
   });
 
@@ -99,13 +90,13 @@ describe('the app-open ad is shown', () => {
     async (network) => {
       const app = await start({ network: [network] });
       await advance(0);
-      expect(count(app, 'http.get')).toBe(1);
-      expect(app.device.log.filter((e) => e.kind === 'ads.loadAppOpen')).toEqual([
+      expect(count(app.device, 'http.get')).toBe(1);
+      expect(requestsOf(app.device, 'ads.loadAppOpen')).toEqual([
         expect.objectContaining({ unitId: SAMPLE_APP_OPEN_UNIT }),
       ]);
 
       await advance(4999);
-      expect(count(app, 'ads.show')).toBe(0);
+      expect(count(app.device, 'ads.show')).toBe(0);
       await advance(1);
       expect(app.device.overlay()).toEqual({
         kind: 'ad',
@@ -121,7 +112,7 @@ describe('the app-open ad is shown', () => {
       // Exactly one way out.
       await advance(20_000);
       expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-      expect(count(app, 'ads.show')).toBe(1);
+      expect(count(app.device, 'ads.show')).toBe(1);
     },
   );
 
@@ -159,8 +150,8 @@ describe('the 5 s wait starts when the configuration has arrived', () => {
   ])('a fetch of 7 s leads on to %s 12 s after the start', async (_way, options, wentOn) => {
     const app = await start({ ...options, http: slowServer(7000) });
     await advance(5000);
-    expect(count(app, 'http.get')).toBe(1);
-    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(count(app.device, 'http.get')).toBe(1);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
     expect(app.stack()).toEqual(['SplashScreen']);
 
     // The document arrives at 7 s; the wait runs from there.
@@ -182,44 +173,65 @@ describe('the 5 s wait starts when the configuration has arrived', () => {
     expect(app.stack()).toEqual(['SplashScreen']);
     await advance(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
+    expect(takeReports()).toEqual([
+      { where: 'getAdData', error: new Error('The ad configuration did not arrive in time') },
+    ]);
   });
 });
 
 describe('no app-open ad: the first welcome page opens after the 5 s wait', () => {
-  it.each<[string, DeviceOptions, boolean]>([
-    ['over ethernet', { network: ['ethernet'] }, true],
-    ['over a VPN only', { network: ['vpn'] }, true],
-    ['with app-open ads switched off', { http: configServer({ appopen_id_status: false }) }, false],
-    ['when the configuration cannot be fetched', { internet: false }, false],
-    ['when the ad loads too late', { appOpen: 'late' }, true],
-    ['when no ad fills', { appOpen: 'nofill' }, true],
-  ])('%s', async (_case, options, loads) => {
+  const noFill = { where: 'appOpen.load', error: new Error('No ad to show for sim/app-open') };
+  it.each<[string, DeviceOptions, boolean, unknown[]]>([
+    ['over ethernet', { network: ['ethernet'] }, true, []],
+    ['over a VPN only', { network: ['vpn'] }, true, []],
+    [
+      'with app-open ads switched off',
+      { http: configServer({ appopen_id_status: false }) },
+      false,
+      [],
+    ],
+    [
+      'when the configuration cannot be fetched',
+      { internet: false },
+      false,
+      [{ where: 'getAdData', error: new Error('No network') }],
+    ],
+    ['when the ad loads too late', { appOpen: 'late' }, true, []],
+    ['when no ad fills', { appOpen: 'nofill' }, true, [noFill]],
+  ])('%s', async (_case, options, loads, reports) => {
     const app = await start(options);
     await advance(0);
-    expect(count(app, 'http.get')).toBe(1);
-    expect(count(app, 'ads.loadAppOpen')).toBe(loads ? 1 : 0);
+    expect(count(app.device, 'http.get')).toBe(1);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(loads ? 1 : 0);
 
     await advance(4999);
     expect(app.stack()).toEqual(['SplashScreen']);
     await advance(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-    expect(screen.getByText('welcome')).toBeTruthy();
+    screen.getByText('Fully Customizable Remote Control App.');
 
     // A late ad arriving afterwards is never shown.
     await advance(20_000);
-    expect(count(app, 'ads.show')).toBe(0);
+    expect(count(app.device, 'ads.show')).toBe(0);
     expect(app.device.overlay()).toBeNull();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    expect(takeReports()).toEqual(reports);
   });
 });
 
 it('an ad that fails to show leads on to the first welcome page all the same', async () => {
   const app = await start({ appOpen: 'failshow' });
   await advance(5000);
-  expect(count(app, 'ads.show')).toBe(1);
+  expect(count(app.device, 'ads.show')).toBe(1);
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+  expect(takeReports()).toEqual([
+    {
+      where: 'appOpen.show',
+      error: { code: 'show-failed', message: 'The advertisement failed to show' },
+    },
+  ]);
 });
 
 it('a failed first connectivity query goes on as if a network were present', async () => {
@@ -228,16 +240,21 @@ it('a failed first connectivity query goes on as if a network were present', asy
     Promise.reject(new Error('Connectivity service unavailable'));
   const app = await start(device);
   await advance(0);
-  expect(count(app, 'toast')).toBe(0);
-  expect(count(app, 'http.get')).toBe(1);
+  expect(count(app.device, 'toast')).toBe(0);
+  expect(count(app.device, 'http.get')).toBe(1);
 
   await advance(5000);
   // The network kind stays unknown, so no app-open ad.
   expect(globals.connectionStatus).toEqual([]);
-  expect(count(app, 'ads.show')).toBe(0);
+  expect(count(app.device, 'ads.show')).toBe(0);
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   await advance(3000);
   expect(app.device.isFinished).toBe(false);
+  const failure = new Error('Connectivity service unavailable');
+  expect(takeReports()).toEqual([
+    { where: 'splash.checkConnectivity', error: failure },
+    { where: 'splash.checkStatus', error: failure },
+  ]);
 });
 
 it('follows the network kind only while the splash screen is shown', async () => {
@@ -250,6 +267,9 @@ it('follows the network kind only while the splash screen is shown', async () =>
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   act(() => app.device.setNetwork(['ethernet']));
   expect(globals.connectionStatus).toEqual(['mobile']);
+  expect(takeReports()).toEqual([
+    { where: 'appOpen.load', error: new Error('No ad to show for sim/app-open') },
+  ]);
 });
 
 describe('the start-up sequence holds when answers come late or twice', () => {
@@ -264,6 +284,11 @@ describe('the start-up sequence holds when answers come late or twice', () => {
     return { promise, resolve };
   }
 
+  const EMPTY_UNIT = {
+    where: 'interstitial.load',
+    error: new Error('No ad to show for an empty unit id'),
+  };
+
   /** The splash screen leaves the stack by some other way while its sequence still runs. */
   const replaceSplash = () =>
     act(() => navigationRef.dispatch(StackActions.replace('WelcomeScreenFirst')));
@@ -272,24 +297,26 @@ describe('the start-up sequence holds when answers come late or twice', () => {
     const answer = deferred<HttpResponse>();
     const app = await start({ http: () => answer.promise });
     await advance(0);
-    expect(count(app, 'http.get')).toBe(1);
+    expect(count(app.device, 'http.get')).toBe(1);
     replaceSplash();
     const dispatch = jest.spyOn(navigationRef, 'dispatch');
 
     answer.resolve({ status: 200, body: JSON.stringify(sampleAdConfig(SERVER)) });
     await advance(20_000);
 
-    expect(count(app, 'ads.loadAppOpen')).toBe(0);
+    expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
     expect(dispatch).not.toHaveBeenCalled();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    // The first welcome page took over before any configuration: its load has no unit.
+    expect(takeReports()).toEqual([EMPTY_UNIT]);
   });
 
   it.each([
-    ['the first query', 0, 0],
-    ['the query of the network monitor', 1, 1],
+    ['the first query', 0, 0, 5],
+    ['the query of the network monitor', 1, 1, 0],
   ])(
     'when %s answers after the splash is gone, nothing is written or started',
-    async (_name, lateCall, fetches) => {
+    async (_name, lateCall, fetches, failedLoads) => {
       const device = new SimulatedDevice({ http: configServer() });
       const late = deferred<NetworkType[]>();
       let calls = 0;
@@ -305,8 +332,10 @@ describe('the start-up sequence holds when answers come late or twice', () => {
 
       expect(globals.connectionStatus).toEqual([]);
       expect(subscribe).not.toHaveBeenCalled();
-      expect(count(app, 'http.get')).toBe(fetches);
+      expect(count(app.device, 'http.get')).toBe(fetches);
       expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+      // Without a configuration the first welcome page's loads have no unit: five tries, then none.
+      expect(takeReports()).toEqual(Array(failedLoads).fill(EMPTY_UNIT));
     },
   );
 
@@ -357,5 +386,8 @@ describe('the start-up sequence holds when answers come late or twice', () => {
     expect(showOpenAd).toHaveBeenCalledTimes(1);
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+    expect(takeReports()).toEqual([
+      { where: 'splash.showOpenAd', error: new Error('SDK crashed') },
+    ]);
   });
 });

@@ -18,7 +18,8 @@ type Props = {
 
 /**
  * The frame of the screens with a title bar: page background inside the safe area, inset 20 left and
- * right and 10 at the top, a bouncing scroll under the title bar and the loader over it all.
+ * right and 10 at the top, and a bouncing scroll under the title bar. Its loader stays hidden (and
+ * so draws nothing): nothing on these screens loads.
  */
 export function TitledPage({
   title,

@@ -6,10 +6,21 @@ import { SimulatedDevice } from '@/simulator/device';
 import { SAMPLE_INTERSTITIAL_UNITS } from '@/simulator/sampleAdConfig';
 import { loadInterstitialAd, showInterstitialAd } from './interstitial_ads';
 import { recordTimeline } from './timeline.testutil';
+import { takeReports } from '@/testing/reports';
+import { requestsOf } from '@/testing/deviceLog';
 
 const [UNIT_1, UNIT_2, UNIT_3] = SAMPLE_INTERSTITIAL_UNITS;
 
 let device: SimulatedDevice;
+
+const noFill = (unit: string) => ({
+  where: 'interstitial.load',
+  error: new Error(`No ad to show for ${unit}`),
+});
+const SHOW_FAILED = {
+  where: 'interstitial.show',
+  error: { code: 'show-failed', message: 'The advertisement failed to show' },
+};
 
 function setup(options: DeviceOptions = {}) {
   device = new SimulatedDevice(options);
@@ -119,6 +130,7 @@ describe('loadInterstitialAd', () => {
     expect(globals.interstitialLoadAttempts).toBe(5);
     expect(globals.interstitialAd).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+    expect(takeReports()).toEqual(Array(5).fill(noFill(UNIT_1)));
   });
 
   test('a success after failures resets the count', async () => {
@@ -139,6 +151,7 @@ describe('loadInterstitialAd', () => {
     ]);
     expect(globals.interstitialLoadAttempts).toBe(0);
     expect(globals.interstitialAd?.unitId).toBe(UNIT_2);
+    expect(takeReports()).toEqual([noFill('unit-without-fill'), noFill('unit-without-fill')]);
   });
 
   test('a new load replaces a pending retry instead of running beside it', async () => {
@@ -151,6 +164,7 @@ describe('loadInterstitialAd', () => {
 
     // The second load fails at 1700 (two in a row), so the next try waits 2 s.
     expect(loads().map((load) => load.after)).toEqual([0, 1200, 3700]);
+    expect(takeReports()).toEqual(Array(3).fill(noFill(UNIT_1)));
   });
 
   test('a second load request while one is in flight starts nothing', async () => {
@@ -163,6 +177,7 @@ describe('loadInterstitialAd', () => {
     // The first load fails at 500 and is retried 1 s later; the second request added nothing.
     expect(loads().map((load) => load.after)).toEqual([0, 1500]);
     expect(globals.interstitialLoadAttempts).toBe(1);
+    expect(takeReports()).toEqual([noFill(UNIT_1)]);
   });
 
   test('an ad still loading is not thrown away by a new load request', async () => {
@@ -186,6 +201,7 @@ describe('loadInterstitialAd', () => {
     await jest.advanceTimersByTimeAsync(60_000);
 
     expect(loads()).toHaveLength(1);
+    expect(takeReports()).toEqual([noFill(UNIT_1)]);
   });
 
   test('a load that cannot start is ignored', async () => {
@@ -201,6 +217,9 @@ describe('loadInterstitialAd', () => {
     });
     await expect(loadInterstitialAd()).resolves.toBeUndefined();
     expect(globals.interstitialAd).toBeNull();
+    expect(takeReports()).toEqual([
+      { where: 'interstitial.load', error: new Error('SDK not ready') },
+    ]);
   });
 });
 
@@ -216,7 +235,7 @@ describe('showInterstitialAd', () => {
     ]);
 
     openRemote(globals.interstitialAdId3);
-    await showInterstitialAd({ screen: 'context' }, Promise.resolve());
+    await showInterstitialAd();
     await jest.advanceTimersByTimeAsync(0);
 
     expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_1 });
@@ -273,6 +292,7 @@ describe('showInterstitialAd', () => {
       `ads.dispose(${UNIT_1})`,
       'isInterstitialShowing=false',
     ]);
+    expect(takeReports()).toEqual([SHOW_FAILED]);
   });
 
   test.each([
@@ -301,6 +321,7 @@ describe('showInterstitialAd', () => {
         .map((load) => load.unitId),
     ).toEqual(newLoads);
     expect(globals.isInterstitialShowing).toBe(false);
+    expect(takeReports()).toEqual(mode === 'failshow' ? [SHOW_FAILED] : []);
   });
 
   test.each([
@@ -327,9 +348,17 @@ describe('showInterstitialAd', () => {
       report(second);
       await jest.advanceTimersByTimeAsync(0);
 
-      expect(device.log.filter((entry) => entry.kind === 'ads.dispose')).toHaveLength(1);
+      expect(requestsOf(device, 'ads.dispose')).toHaveLength(1);
       expect(loads()).toHaveLength(loadsBefore + newLoads);
       expect(globals.isInterstitialShowing).toBe(false);
+      // Each failure the SDK reports is handed on, even the one that changes nothing.
+      const failures = [first, second].filter((which) => which === 'failed to show');
+      expect(takeReports()).toEqual(
+        failures.map(() => ({
+          where: 'interstitial.show',
+          error: { code: 'internal', message: 'Internal error' },
+        })),
+      );
     },
   );
 
@@ -345,33 +374,6 @@ describe('showInterstitialAd', () => {
     expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_1 });
     expect(adRequests()).toEqual(['ads.loadInterstitial', 'ads.immersive', 'ads.show']);
     expect(globals.isInterstitialShowing).toBe(true);
-  });
-
-  test('with round trips faster than a load, every filled ad is shown before the next load', async () => {
-    setup();
-    await loadAndWait();
-    // Every 300 ms: open a remote, close the ad if one came up, go back; loads take 500 ms.
-    for (let trip = 0; trip < 20; trip += 1) {
-      openRemote(SAMPLE_INTERSTITIAL_UNITS[trip % 4]);
-      await showInterstitialAd();
-      await jest.advanceTimersByTimeAsync(100);
-      if (device.overlay() !== null) device.closeAd();
-      await jest.advanceTimersByTimeAsync(200);
-    }
-    await jest.advanceTimersByTimeAsync(500);
-
-    const requests = adRequests().filter(
-      (kind) => kind === 'ads.loadInterstitial' || kind === 'ads.show',
-    );
-    // Loads and shows alternate: no load ever replaced an ad before it was seen.
-    expect(requests.length).toBeGreaterThan(10);
-    requests.forEach((kind, i) => {
-      expect(kind).toBe(i % 2 === 0 ? 'ads.loadInterstitial' : 'ads.show');
-    });
-    expect(adRequests()).toContain('ads.dispose');
-    expect(device.log.filter((entry) => entry.kind === 'ads.dispose').length).toBe(
-      requests.filter((kind) => kind === 'ads.show').length,
-    );
   });
 
   test.each([

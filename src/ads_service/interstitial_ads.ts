@@ -48,9 +48,9 @@ export async function loadInterstitialAd(): Promise<void> {
 
 /**
  * Shows the held interstitial, if any; resolves once the show was asked for, not when the ad closes.
- * The screen context and the pending push result are accepted for the callers' sake and not used.
+ * It needs nothing of its caller: the remote it covers is already on screen when it is asked.
  */
-export async function showInterstitialAd(_context?: unknown, _pushResult?: unknown): Promise<void> {
+export async function showInterstitialAd(): Promise<void> {
   try {
     const ad = globals.interstitialAd;
     // A disposed ad (dismissed or failed, its successor not loaded yet) cannot be shown again.

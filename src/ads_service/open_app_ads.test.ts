@@ -5,6 +5,8 @@ import { SimulatedDevice } from '@/simulator/device';
 import { SAMPLE_APP_OPEN_UNIT } from '@/simulator/sampleAdConfig';
 import { AppOpenAdManager, onAdLoad, showOpenAd } from './open_app_ads';
 import { recordTimeline } from './timeline.testutil';
+import { takeReports } from '@/testing/reports';
+import { count, kinds, requestsOf } from '@/testing/deviceLog';
 
 const UNIT = SAMPLE_APP_OPEN_UNIT;
 const start = Date.now();
@@ -18,11 +20,11 @@ function setup(options: DeviceOptions = {}) {
 }
 
 function loadTimes(): number[] {
-  return device.log.filter((e) => e.kind === 'ads.loadAppOpen').map((e) => e.at - start);
+  return requestsOf(device, 'ads.loadAppOpen').map((e) => e.at - start);
 }
 
 function shows(): number {
-  return device.log.filter((e) => e.kind === 'ads.show').length;
+  return count(device, 'ads.show');
 }
 
 /** The splash screen: load after the configuration, decide 5 s later. */
@@ -41,6 +43,8 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+const NO_FILL = { where: 'appOpen.load', error: new Error('No ad to show for sim/app-open') };
 
 describe('loading', () => {
   test.each([
@@ -76,6 +80,7 @@ describe('loading', () => {
 
     expect(loadTimes()).toEqual([0]);
     expect(globals.appOpenAd).toBeNull();
+    expect(takeReports()).toEqual([NO_FILL]);
   });
 
   test('failed loadAd loads are retried after growing pauses and then stop', async () => {
@@ -88,6 +93,7 @@ describe('loading', () => {
     await jest.advanceTimersByTimeAsync(60 * 60_000);
     expect(loadTimes()).toEqual([0, 1500, 4000, 8500, 17000]);
     expect(jest.getTimerCount()).toBe(0);
+    expect(takeReports()).toEqual(Array(5).fill(NO_FILL));
   });
 
   test('a pending retry finds the switch off after a remote was opened and stops', async () => {
@@ -98,6 +104,7 @@ describe('loading', () => {
     await jest.advanceTimersByTimeAsync(60_000);
 
     expect(loadTimes()).toEqual([0]);
+    expect(takeReports()).toEqual([NO_FILL]);
   });
 });
 
@@ -163,9 +170,17 @@ describe('showOpenAd', () => {
     report(second);
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(device.log.filter((entry) => entry.kind === 'ads.dispose')).toHaveLength(1);
+    expect(requestsOf(device, 'ads.dispose')).toHaveLength(1);
     expect(loadTimes()).toHaveLength(2);
     expect(onFinished).toHaveBeenCalledTimes(1);
+    // Each failure the SDK reports is handed on, even the one that changes nothing.
+    const failures = [first, second].filter((which) => which === 'failed to show');
+    expect(takeReports()).toEqual(
+      failures.map(() => ({
+        where: 'appOpen.show',
+        error: { code: 'internal', message: 'Internal error' },
+      })),
+    );
   });
 
   test('an ad that fails to show moves on all the same', async () => {
@@ -175,13 +190,19 @@ describe('showOpenAd', () => {
 
     expect(device.overlay()).toBeNull();
     expect(onFinished).toHaveBeenCalledTimes(1);
-    expect(device.log.map((e) => e.kind)).toEqual([
+    expect(kinds(device)).toEqual([
       'ads.loadAppOpen',
       'ads.show',
       'ads.dispose',
       'ads.loadAppOpen',
     ]);
     expect(globals.appOpenAd).toBeNull();
+    expect(takeReports()).toEqual([
+      {
+        where: 'appOpen.show',
+        error: { code: 'show-failed', message: 'The advertisement failed to show' },
+      },
+    ]);
   });
 
   test('an ad that loads after the decision is never shown', async () => {

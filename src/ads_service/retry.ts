@@ -32,15 +32,6 @@ export class AdLoader {
   /** `place` names the service in error reports. */
   constructor(private readonly place: string) {}
 
-  /** True from the start of a load until its answer. */
-  get isLoading(): boolean {
-    return this.inFlight;
-  }
-
-  get isRetryPending(): boolean {
-    return this.pendingRetry !== null;
-  }
-
   /**
    * Starts `load` and hands its answer to `outcome`, unless a load is already in flight: that one is
    * never superseded, since its ad would be thrown away unseen. A pending retry is replaced. Returns

@@ -5,14 +5,14 @@
  */
 import type { ComponentType } from 'react';
 
-import { globals } from '@/main/globals';
-import { SCREENS } from '@/main/screens';
 import type { ScreenName } from '@/lib/navigation';
+import { SCREENS } from '@/main/screens';
 import { stackRouteNames } from '@/lib/navigation';
 import type { NetworkType } from '@/platform/types';
 import { hostedApp } from '@/simulator/AppHost';
 import { trackTimers, type TimerScope } from '@/simulator/appTimers';
 import { browserPreferenceStore } from '@/simulator/browserStore';
+import { globalsSnapshot } from '@/simulator/globalsSnapshot';
 import { SimulatedDevice } from '@/simulator/device';
 import { optionsFromQuery, type PreferenceStore } from '@/simulator/options';
 import { withOverlay } from '@/simulator/SimulatorOverlay';
@@ -21,6 +21,7 @@ import { installPlatform } from '@/platform';
 // Before the first image: react-native-web's own loader leaks memory with every image shown.
 import './webImageLoader';
 import { setAdConfigServer } from '@/lib/settings';
+import { declareFonts } from '@/utils/fontLoading';
 
 export type DeviceControl = {
   setInternet(connected: boolean): void;
@@ -86,6 +87,7 @@ const device = withOverlay(new SimulatedDevice({ ...options, store }));
 device.onStop(() => timers?.clearAll());
 installPlatform(device.platform);
 applyFontScaleToText(device.platform.system.fontScale);
+if (inBrowser) declareFonts();
 // The local server that serves this page also serves the ad configuration.
 if (inBrowser && window.location?.origin) setAdConfigServer(window.location.origin);
 
@@ -123,7 +125,7 @@ function control(d: SimulatedDevice): DeviceControl {
     get irLogDropped() {
       return d.irLogDropped;
     },
-    globals: () => globals.snapshot(),
+    globals: globalsSnapshot,
     stack: () => stackRouteNames(),
     pressBack: () => d.pressBack(),
     // Takes a message rather than an Error, so that browser tests can pass it across.

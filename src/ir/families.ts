@@ -3,8 +3,6 @@ import type { Transmission } from './transmission';
 
 export type Family = 'PD16-F' | 'PD16-P' | 'PD16-S' | 'NEC32';
 
-export const FAMILIES: readonly Family[] = ['PD16-F', 'PD16-P', 'PD16-S', 'NEC32'];
-
 export type Panel = 'top' | 'main' | 'number' | 'list';
 
 /**
@@ -19,14 +17,6 @@ export type KeyMapRow = {
   device: string;
   function: string;
   extra: string;
-};
-
-/** Word counts of a rendered code, per family. */
-export const WORDS_PER_FAMILY: Readonly<Record<Family, number>> = {
-  'PD16-F': 74,
-  'PD16-P': 74,
-  'PD16-S': 40,
-  NEC32: 76,
 };
 
 /** A run of words: their text, and for burst words their durations in microseconds. */

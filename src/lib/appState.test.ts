@@ -7,6 +7,7 @@ import { AppOpenAdManager } from '@/ads_service/open_app_ads';
 import { installPlatform } from '@/platform';
 import { SimulatedDevice } from '@/simulator/device';
 import { internet } from '@/utils/comon_widget';
+import { requestsOf } from '@/testing/deviceLog';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -34,10 +35,17 @@ test('one reset returns every stateful module to a fresh start', async () => {
   expect(globals.appOpenAdId).toBe('');
   expect(jest.getTimerCount()).toBe(0);
   expect(adConfigServer()).not.toBe('http://127.0.0.1:9');
-  reportError(new Error('after the reset'), 'test');
-  expect(sink).toHaveBeenCalledTimes(2);
+  // The default sink is back: in development it warns.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const error = new Error('after the reset');
+  reportError(error, 'test');
+  expect(warn).toHaveBeenCalledWith('[test]', error);
+  expect(sink.mock.calls).toEqual([
+    [new Error('No ad to show for an empty unit id'), 'interstitial.load'],
+    [new Error('No ad to show for unit-without-fill'), 'appOpen.load'],
+  ]);
   // The listener is gone: a lost connection writes nothing and shows no toast.
   device.setInternet(false);
   expect(globals.isInternetConnected).toBe(true);
-  expect(device.log.filter((entry) => entry.kind === 'toast')).toHaveLength(0);
+  expect(requestsOf(device, 'toast')).toHaveLength(0);
 });

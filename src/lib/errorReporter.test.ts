@@ -24,6 +24,8 @@ describe('reportError', () => {
     [undefined, 0],
   ])('by default warns only in development (__DEV__ %s)', (dev, warnings) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The tests' own sink stands in for the default one.
+    setErrorSink(null);
     globalDev.__DEV__ = dev;
     reportError(new Error('boom'), 'here');
     expect(warn).toHaveBeenCalledTimes(warnings);

@@ -1,7 +1,8 @@
 /**
  * The app's one place for the platform and SDK failures it catches and does not show to the user
  * (a failed transmission, an ad that did not load, a refused share sheet), each with its place.
- * Nothing is logged in a release build; in development and in the tests the default sink warns.
+ * Nothing is logged in a release build; in development the default sink warns (the tests install
+ * a sink of their own, src/testing/reports.ts).
  */
 
 import { onAppStateReset } from './appState';

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { freeRouteKey, moveTo, navigationRef, openInternetAlert } from './navigation';
-import { renderScreen, type ScreenRegistry } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderApp';
 
 describe('freeRouteKey', () => {
   it.each([
@@ -29,63 +27,46 @@ describe('freeRouteKey', () => {
   });
 });
 
-let mounts = 0;
-
-/** A screen with state of its own: each instance counts its mount and its taps. */
-function Counter({ label }: { label: string }) {
-  const [instance] = useState(() => ++mounts);
-  const [taps, setTaps] = useState(0);
-  return (
-    <Pressable accessibilityLabel={`${label} tap`} onPress={() => setTaps((n) => n + 1)}>
-      <Text>{`${label} #${instance} taps ${taps}`}</Text>
-    </Pressable>
-  );
-}
-
-const registry: ScreenRegistry = {
-  HomePage: () => <Counter label="home" />,
-  SettingsScreen: () => <Counter label="settings" />,
-};
-
 describe('moveTo', () => {
-  beforeEach(() => {
-    mounts = 0;
-  });
-
-  const move = (name: 'HomePage' | 'SettingsScreen') => act(() => moveTo(name));
   const routes = () => navigationRef.getRootState()?.routes ?? [];
   const topKey = () => routes().at(-1)?.key;
+  // The remote's panel is state of its own: a fresh instance opens on the main keys.
+  const openNumbers = () => fireEvent.press(screen.getByLabelText('Number pad'));
+  const onNumbers = () => screen.queryByText('5') !== null;
+  const toRemote = () => act(() => moveTo('Remote1', { remoteMode: '' }));
+  const toSettings = () => act(() => moveTo('SettingsScreen'));
 
   it('shows a fresh instance with fresh state on every move, on a bounded set of route keys', async () => {
-    await renderScreen('HomePage', undefined, { registry });
+    await renderScreen('Remote1', { remoteMode: '' });
     const keys = new Set([topKey()]);
     for (let trip = 0; trip < 10; trip++) {
-      fireEvent.press(screen.getByLabelText('home tap'));
-      await move('SettingsScreen');
+      openNumbers();
+      expect(onNumbers()).toBe(true);
+      toSettings();
       keys.add(topKey());
-      expect(screen.getByText(`settings #${2 * trip + 2} taps 0`)).toBeTruthy();
-      await move('HomePage');
+      screen.getByText('Rate the App');
+      toRemote();
       keys.add(topKey());
-      expect(screen.getByText(`home #${2 * trip + 3} taps 0`)).toBeTruthy();
+      expect(onNumbers()).toBe(false);
     }
     expect(routes()).toHaveLength(1);
     expect(keys.size).toBeLessThanOrEqual(7);
   });
 
   it('remounts a screen moved to from itself', async () => {
-    await renderScreen('HomePage', undefined, { registry });
-    fireEvent.press(screen.getByLabelText('home tap'));
-    expect(screen.getByText('home #1 taps 1')).toBeTruthy();
-    await move('HomePage');
-    expect(screen.getByText('home #2 taps 0')).toBeTruthy();
-    expect(screen.queryByText('home #1 taps 1')).toBeNull();
+    await renderScreen('Remote1', { remoteMode: '' });
+    openNumbers();
+    expect(onNumbers()).toBe(true);
+    toRemote();
+    expect(onNumbers()).toBe(false);
+    screen.getByLabelText('OK');
   });
 
   it('closes the internet alert and takes the place of the screen below it', async () => {
-    const { stack } = await renderScreen('HomePage', undefined, { registry });
+    const { stack } = await renderScreen('HomePage', undefined);
     await act(() => openInternetAlert());
     expect(stack()).toEqual(['HomePage', 'InternetAlert']);
-    await move('SettingsScreen');
+    toSettings();
     expect(stack()).toEqual(['SettingsScreen']);
   });
 });

@@ -31,11 +31,6 @@ export type RootStackParamList = {
 
 export type ScreenName = Exclude<keyof RootStackParamList, 'InternetAlert'>;
 
-/** Screens by route, each typed against its own route's params. */
-export type ScreenRegistry = {
-  [N in keyof RootStackParamList]?: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
-};
-
 /** Screens by route as functions that return them, so that a screen's code runs when it is first shown. */
 export type ScreenLoaders = {
   [N in keyof RootStackParamList]?: () => ComponentType<

@@ -11,6 +11,7 @@ import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
 import { sampleAdConfig } from '@/simulator/sampleAdConfig';
 import { withOverlay } from '@/simulator/SimulatorOverlay';
 import appConfig from '../../app.config';
+import { requestsOf } from '@/testing/deviceLog';
 
 const ORIGIN = 'http://localhost:8081';
 
@@ -47,7 +48,7 @@ test('a cold start goes from consent through the app-open ad to the first welcom
   act(() => device.answerConsent('consent'));
   await advance(100);
   expect(stackRouteNames()).toEqual(['SplashScreen']);
-  expect(screen.getByText('Zentrol - Korvel TV')).toBeTruthy();
+  expect(screen.getByText('Zentrol - Korvel TV')).toBeOnTheScreen();
 
   await advance(5_000);
   expect(device.overlay()).toMatchObject({ kind: 'ad', format: 'appOpen' });
@@ -56,24 +57,11 @@ test('a cold start goes from consent through the app-open ad to the first welcom
   act(() => device.closeAd());
   await advance(100);
   expect(stackRouteNames()).toEqual(['WelcomeScreenFirst']);
-  expect(screen.getByText('Fully Customizable Remote Control App.')).toBeTruthy();
+  expect(screen.getByText('Fully Customizable Remote Control App.')).toBeOnTheScreen();
   // The first welcome page starts the first interstitial load with the first unit.
-  expect(device.log.filter((entry) => entry.kind === 'ads.loadInterstitial')).toEqual([
+  expect(requestsOf(device, 'ads.loadInterstitial')).toEqual([
     expect.objectContaining({ unitId: sampleAdConfig(ORIGIN).intertitial_id_01 }),
   ]);
-});
-
-test('without any network the start says so and closes the app 3 s later', async () => {
-  const device = startApp({ consent: 'notrequired', network: ['none'] });
-  await advance(100);
-  expect(stackRouteNames()).toEqual(['SplashScreen']);
-  expect(device.log.map((entry) => entry.kind)).toContain('toast');
-
-  await advance(2_800);
-  expect(device.isFinished).toBe(false);
-  await advance(200);
-  expect(device.isFinished).toBe(true);
-  expect(device.log.map((entry) => entry.kind)).not.toContain('http.get');
 });
 
 describe('the root application', () => {

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { I18nManager, View } from 'react-native';
+import { I18nManager } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -10,14 +10,12 @@ import {
   navigationRef,
   type RootStackParamList,
   type ScreenName,
-  type ScreenRegistry,
 } from '@/lib/navigation';
 import { reportError } from '@/lib/errorReporter';
 import { AppSafeAreaProvider } from './safe_area';
 import { SCREENS } from './screens';
 import { platform } from '@/platform';
-import { InternetAlertDialog, SnackBarHost, toastConfig } from '@/utils/comon_widget';
-import { useAppFonts } from '@/utils/fontLoading';
+import { SnackBarHost, toastConfig } from '@/utils/comon_widget';
 import { fontFamilyFor } from '@/utils/fonts';
 
 const APP_TITLE = 'Zentrol - Korvel TV';
@@ -47,14 +45,9 @@ export type RootStackProps<N extends RouteName = RouteName> = {
   initialScreen: N;
   /** Its parameters; the consent screen leads on to the splash screen unless told otherwise. */
   initialParams?: RootStackParamList[N];
-  /**
-   * The screens of the stack, for component tests that leave some out or stand in for them; the
-   * internet alert is always there. The app's own screens by default.
-   */
-  screens?: ScreenRegistry;
-  /** Drawn above everything (the simulated phone's ads and consent form); the platform's by default. */
-  overlay?: ComponentType | null;
 };
+
+const ROUTES = Object.keys(SCREENS) as RouteName[];
 
 /**
  * The app's root: one stack of screens, with the status bar, snack bar, toast and overlays above
@@ -63,19 +56,9 @@ export type RootStackProps<N extends RouteName = RouteName> = {
 export function RootStack<N extends RouteName>({
   initialScreen,
   initialParams,
-  screens,
-  overlay,
 }: RootStackProps<N>) {
-  const Overlay = overlay === undefined ? platform().Overlay : overlay;
-  const registry: ScreenRegistry | null = screens
-    ? { [INTERNET_ALERT]: InternetAlertDialog, ...screens }
-    : null;
-  const routes = registry
-    ? (Object.keys(registry) as RouteName[]).filter((route) => registry[route])
-    : (Object.keys(SCREENS) as RouteName[]);
-  // The navigator asks for a screen's component only when it first shows the screen.
-  const screenOf = (route: RouteName) =>
-    (registry ? () => registry[route] : SCREENS[route]) as () => ComponentType<object>;
+  // Drawn above everything: the simulated phone's ads and consent form; nothing on a phone.
+  const { Overlay } = platform();
   return (
     <AppSafeAreaProvider>
       <NavigationContainer
@@ -87,11 +70,12 @@ export function RootStack<N extends RouteName>({
           initialRouteName={initialScreen}
           screenOptions={{ headerShown: false, animationTypeForReplace: 'push' }}
         >
-          {routes.map((route) => (
+          {ROUTES.map((route) => (
             <Stack.Screen
               key={route}
               name={route}
-              getComponent={screenOf(route)}
+              // The navigator asks for a screen's component only when it first shows the screen.
+              getComponent={SCREENS[route] as () => ComponentType<object>}
               initialParams={
                 (route === initialScreen ? initialParams : undefined) ?? START_PARAMS[route]
               }
@@ -117,10 +101,11 @@ type Props = {
   initialScreen?: ScreenName;
 };
 
-/** The root application: the root stack once the fonts are in. */
+/**
+ * The root application. It never waits for fonts: the phone has them embedded at build time, and
+ * the browser holds back each text until its own font is in.
+ */
 export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
-  const fontsLoaded = useAppFonts();
-  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#F9FAFF' }} />;
   return <RootStack initialScreen={initialScreen} />;
 }
 

@@ -4,6 +4,8 @@ import { SimulatedDevice } from '@/simulator/device';
 import { getAdData } from './getAdData';
 import { globals, resetGlobals } from './globals';
 import { setAdConfigServer } from '@/lib/settings';
+import { takeReports } from '@/testing/reports';
+import { requestsOf } from '@/testing/deviceLog';
 
 const SERVER = 'https://config.test';
 
@@ -98,29 +100,35 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const NOT_AN_OBJECT = new Error('The ad configuration is not an object');
+
 describe('getAdData', () => {
-  test.each([
-    ['a complete document', json(FULL), APPLIED],
-    ['an empty object (every key missing)', json({}), DEFAULTS],
+  test.each<[string, HttpResponse, ReturnType<typeof readAdGlobals>, unknown]>([
+    ['a complete document', json(FULL), APPLIED, null],
+    ['an empty object (every key missing)', json({}), DEFAULTS, null],
     [
       'every key null',
       json(Object.fromEntries(Object.keys(FULL).map((key) => [key, null]))),
       DEFAULTS,
+      null,
     ],
     [
       'no "appopen_id_status"',
       json({ ...FULL, appopen_id_status: undefined }),
       { ...APPLIED, isAppOpenEnabled: false },
+      null,
     ],
     [
       'no "intertitial_id_status"',
       json({ ...FULL, intertitial_id_status: undefined }),
       { ...APPLIED, isInterstitialEnabled: false },
+      null,
     ],
     [
       'the string "true" for "intertitial_id_status"',
       json({ ...FULL, intertitial_id_status: 'true' }),
       { ...APPLIED, isInterstitialEnabled: false, isAppOpenEnabled: false },
+      new Error('Bad intertitial_id_status'),
     ],
     [
       'a number at "intertitial_id_03"',
@@ -131,24 +139,32 @@ describe('getAdData', () => {
         interstitialAdId1: 'unit-1',
         interstitialAdId2: 'unit-2',
       },
+      new Error('Bad intertitial_id_03'),
     ],
-    ['extra keys beside the known ones', json({ ...FULL, other: [1, 2] }), APPLIED],
-    ['an array', json([FULL]), FAILED_BEFORE_ANY_KEY],
-    ['a number', { status: 200, body: '42' }, FAILED_BEFORE_ANY_KEY],
-    ['JSON null', { status: 200, body: 'null' }, FAILED_BEFORE_ANY_KEY],
+    ['extra keys beside the known ones', json({ ...FULL, other: [1, 2] }), APPLIED, null],
+    ['an array', json([FULL]), FAILED_BEFORE_ANY_KEY, NOT_AN_OBJECT],
+    ['a number', { status: 200, body: '42' }, FAILED_BEFORE_ANY_KEY, NOT_AN_OBJECT],
+    ['JSON null', { status: 200, body: 'null' }, FAILED_BEFORE_ANY_KEY, NOT_AN_OBJECT],
     [
       'a body that is not JSON',
       { status: 200, body: '<html>Bad gateway</html>' },
       FAILED_BEFORE_ANY_KEY,
+      expect.any(SyntaxError),
     ],
-    ['an error status with an object body', json(FULL, 503), APPLIED],
-    ['an error status with a page body', { status: 404, body: 'Not found' }, FAILED_BEFORE_ANY_KEY],
-  ])('applies %s', async (_name, answer, expected) => {
+    ['an error status with an object body', json(FULL, 503), APPLIED, null],
+    [
+      'an error status with a page body',
+      { status: 404, body: 'Not found' },
+      FAILED_BEFORE_ANY_KEY,
+      expect.any(SyntaxError),
+    ],
+  ])('applies %s', async (_name, answer, expected, failure) => {
     install(answer);
     await getAdData();
 
     expect(requested).toEqual([`${SERVER}/tv/ZQN27.json`]);
     expect(readAdGlobals()).toEqual(expected);
+    expect(takeReports()).toEqual(failure ? [{ where: 'getAdData', error: failure }] : []);
     // The next interstitial load uses the first unit, whatever happened.
     expect(globals.finalInterstitialADDID).toBe(expected.interstitialAdId1);
   });
@@ -161,6 +177,7 @@ describe('getAdData', () => {
     expect(requested).toEqual([]);
     expect(readAdGlobals()).toEqual(DEFAULTS);
     expect(globals.finalInterstitialADDID).toBe('');
+    expect(takeReports()).toEqual([{ where: 'getAdData', error: new Error('No network') }]);
   });
 
   test('gives up when the server does not answer in time', async () => {
@@ -182,6 +199,9 @@ describe('getAdData', () => {
 
     expect(signal?.aborted).toBe(true);
     expect(readAdGlobals()).toEqual(FAILED_BEFORE_ANY_KEY);
+    expect(takeReports()).toEqual([
+      { where: 'getAdData', error: new Error('The ad configuration did not arrive in time') },
+    ]);
     expect(globals.finalInterstitialADDID).toBe('old-1');
   });
 
@@ -209,8 +229,11 @@ describe('getAdData', () => {
     await getAdData();
 
     expect(requested).toEqual([]);
-    expect(device.log.filter((entry) => entry.kind === 'http.get')).toEqual([]);
+    expect(requestsOf(device, 'http.get')).toEqual([]);
     expect(readAdGlobals()).toEqual(FAILED_BEFORE_ANY_KEY);
+    expect(takeReports()).toEqual([
+      { where: 'getAdData', error: new Error('No allowed ad configuration server') },
+    ]);
   });
 
   test('plain http on this machine is allowed for local development', async () => {

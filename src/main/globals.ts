@@ -50,28 +50,6 @@ class Globals {
     if (this.connectivityHandle === undefined) this.connectivityHandle = platform().connectivity;
     return this.connectivityHandle;
   }
-
-  /** A plain copy for the simulated phone's control surface. */
-  snapshot(): Record<string, unknown> {
-    return {
-      isInternetConnected: this.isInternetConnected,
-      privacyPolicyUrl: this.privacyPolicyUrl,
-      isInterstitialEnabled: this.isInterstitialEnabled,
-      isAppOpenEnabled: this.isAppOpenEnabled,
-      appOpenAdId: this.appOpenAdId,
-      interstitialAdId1: this.interstitialAdId1,
-      interstitialAdId2: this.interstitialAdId2,
-      interstitialAdId3: this.interstitialAdId3,
-      interstitialAdId4: this.interstitialAdId4,
-      finalInterstitialADDID: this.finalId ?? null,
-      interstitialAd: this.interstitialAd ? this.interstitialAd.unitId : null,
-      appOpenAd: this.appOpenAd ? this.appOpenAd.unitId : null,
-      isAppOpenAdLoaded: this.isAppOpenAdLoaded,
-      isInterstitialShowing: this.isInterstitialShowing,
-      interstitialLoadAttempts: this.interstitialLoadAttempts,
-      connectionStatus: this.status ? [...this.status] : null,
-    };
-  }
 }
 
 export let globals = new Globals();

@@ -3,6 +3,7 @@ import { main } from './main';
 import { setErrorSink } from '@/lib/errorReporter';
 import { installPlatform } from '@/platform';
 import { SimulatedDevice } from '@/simulator/device';
+import { kinds } from '@/testing/deviceLog';
 
 function startDevice(options?: ConstructorParameters<typeof SimulatedDevice>[0]) {
   const device = new SimulatedDevice(options);
@@ -27,11 +28,7 @@ test('start-up initialises the ad SDK first, then listens for reachability and l
   await main();
 
   expect(heardReportDuringInit).toBe(false);
-  expect(device.log.map((entry) => entry.kind)).toEqual([
-    'ads.initialize',
-    'reachability.subscribe',
-    'lockPortrait',
-  ]);
+  expect(kinds(device)).toEqual(['ads.initialize', 'reachability.subscribe', 'lockPortrait']);
   expect(globals.isInternetConnected).toBe(true);
   device.setInternet(false);
   expect(globals.isInternetConnected).toBe(false);
@@ -48,7 +45,7 @@ test('a failing SDK initialisation is reported and start-up goes on', async () =
   await expect(main()).resolves.toBeUndefined();
 
   expect(reported).toEqual(['ads.initialize']);
-  expect(device.log.map((entry) => entry.kind)).toContain('lockPortrait');
+  expect(kinds(device)).toContain('lockPortrait');
   device.setInternet(false);
   expect(globals.isInternetConnected).toBe(false);
 });

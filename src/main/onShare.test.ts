@@ -1,6 +1,7 @@
 import { onShare } from './onShare';
 import { installPlatform } from '@/platform';
 import { SimulatedDevice } from '@/simulator/device';
+import { requestsOf } from '@/testing/deviceLog';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -15,7 +16,7 @@ it.each(['tv.zentrol.korvelremote', 'com.example.other_app'])(
 
     await onShare();
 
-    const shares = device.log.filter((entry) => entry.kind === 'share');
+    const shares = requestsOf(device, 'share');
     expect(shares).toHaveLength(1);
     expect(shares[0]).toMatchObject({
       message: `https://store.example/store/apps/details?id=${packageName}`,

@@ -4,10 +4,7 @@ import { Text } from 'react-native';
 
 import { hostedApp } from './AppHost';
 import { SimulatedDevice } from './device';
-
-function kinds(device: SimulatedDevice): string[] {
-  return device.log.map((entry) => entry.kind);
-}
+import { kinds } from '@/testing/deviceLog';
 
 /** A root that subscribes in an effect and ends the subscription when it unmounts. */
 function rootOf(device: SimulatedDevice, leaves: boolean) {

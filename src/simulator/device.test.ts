@@ -1,6 +1,7 @@
 import type { NetworkType } from '@/platform';
 import { SimulatedDevice } from './device';
 import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
+import { kinds } from '@/testing/deviceLog';
 
 // The Power key of the first three remotes: PD16-F, device 03, function 17.
 const POWER =
@@ -9,10 +10,6 @@ const POWER =
   '0014 0014 0014 0382 0014 003C 0014 003C 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 ' +
   '0014 0014 0014 003C 0014 003C 0014 003C 0014 0014 0014 003C 0014 0014 0014 0014 0014 0014 ' +
   '0014 0382';
-
-function kinds(device: SimulatedDevice): string[] {
-  return device.log.map((entry) => entry.kind);
-}
 
 describe('reports', () => {
   it('reports reachability only when it changes, and not after unsubscribing', () => {

@@ -16,8 +16,7 @@ import type { DeviceOptions, PreferenceStore } from './options';
  * all use it. Its ad SDK lives in adSdk.ts, the settings it starts with in options.ts.
  */
 
-export type { AppOpenMode, ConsentMode, DeviceOptions, InterstitialMode } from './options';
-export { optionsFromQuery } from './options';
+export type { ConsentMode, DeviceOptions } from './options';
 export type { Overlay } from './adSdk';
 
 export type PlatformRequest = { kind: string; at: number; [detail: string]: unknown };

@@ -1,5 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { RootStack } from '@/main/MyApp';
 import {
@@ -7,22 +7,18 @@ import {
   stackRouteNames,
   topRouteName,
   type RootStackParamList,
-  type ScreenRegistry,
 } from '@/lib/navigation';
 import { installPlatform } from '@/platform';
 import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
-import { SimulatorOverlay } from '@/simulator/SimulatorOverlay';
-import { resetInternetListener, resetSnackBar } from '@/utils/comon_widget';
+import { withOverlay } from '@/simulator/SimulatorOverlay';
 
-export type RouteName = keyof RootStackParamList;
+type RouteName = keyof RootStackParamList;
 
-export type { ScreenRegistry };
-
-export type RenderScreenOptions = {
-  /** The screens of the stack, the app's own unless given; the internet alert is added unless given. */
-  registry?: ScreenRegistry;
+type RenderScreenOptions = {
   /** A device of the test's own, or the options for a fresh one. */
   device?: SimulatedDevice | DeviceOptions;
+  /** Drawn around the whole root, e.g. a profiler that counts its commits. */
+  wrapper?: ComponentType<{ children: ReactNode }>;
 };
 
 export type RenderedScreen = RenderResult & {
@@ -46,21 +42,12 @@ export async function renderScreen<N extends RouteName>(
     options.device instanceof SimulatedDevice
       ? options.device
       : new SimulatedDevice(options.device);
+  if (!device.platform.Overlay) withOverlay(device);
   installPlatform(device.platform);
-  resetInternetListener();
-  resetSnackBar();
 
-  const Overlay: ComponentType =
-    device.platform.Overlay ?? (() => <SimulatorOverlay device={device} />);
-
-  const result = render(
-    <RootStack
-      initialScreen={name}
-      initialParams={params}
-      screens={options.registry}
-      overlay={Overlay}
-    />,
-  );
+  const result = render(<RootStack initialScreen={name} initialParams={params} />, {
+    wrapper: options.wrapper,
+  });
   await act(async () => {});
   if (!navigationRef.isReady()) throw new Error(`The stack did not start on ${name}`);
   return { ...result, device, stack: stackRouteNames, topRoute: topRouteName };

@@ -10,4 +10,3 @@ export const white = '#FFFFFF';
 export const black = '#000000';
 /** The loader's veil: black at 70 % opacity. */
 export const veil = 'rgba(0, 0, 0, 0.7)';
-export const transparent = 'transparent';

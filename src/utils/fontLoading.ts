@@ -25,8 +25,6 @@ const FONT_FILES: Readonly<Record<string, number>> = {
   [PROZA_LIBRE]: PROZA_LIBRE_700,
 };
 
-let declared = false;
-
 /** Runs `task` once the page has nothing else to do (soon after the first screen is up). */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
@@ -34,15 +32,14 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * Declares every font at once. From then on the browser holds back any text whose font is still on
- * its way (and draws it in the system font if that font fails), so no screen shows a wrong font.
- * A text fetches its own font when it is first laid out, so the first screen waits only for the
- * fonts it uses; the others are read in once the page is idle, before a later screen needs them.
- * Reading a font in costs the page's thread about a millisecond per file, hence not all at start.
+ * Declares every font at once, before the app draws anything; called once by the browser's start-up.
+ * From then on the browser holds back any text whose font is still on its way (and draws it in the
+ * system font if that font fails), so no screen shows a wrong font. A text fetches its own font when
+ * it is first laid out, so the first screen waits only for the fonts it uses; the others are read in
+ * once the page is idle, before a later screen needs them. Reading a font in costs the page's thread
+ * about a millisecond per file, hence not all at start.
  */
-function declareFonts(): void {
-  if (declared) return;
-  declared = true;
+export function declareFonts(): void {
   const faces: FontFace[] = [];
   for (const name of Object.keys(FONT_FILES)) {
     try {
@@ -57,10 +54,4 @@ function declareFonts(): void {
   }
   // `load` settles `loaded`, which is already handled above.
   whenIdle(() => faces.forEach((face) => void face.load()));
-}
-
-/** Ready at once: the first screen has no text, and each text waits for its own font. */
-export function useAppFonts(): boolean {
-  declareFonts();
-  return true;
 }

@@ -30,6 +30,6 @@ test('showing, it veils the whole screen, takes the taps and says it loads ads',
 test('with interstitials off it shows the spinner alone', () => {
   globals.isInterstitialEnabled = false;
   render(<Loader isLoading />);
-  expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+  screen.UNSAFE_getByType(ActivityIndicator);
   expect(screen.queryByText('Loading ads')).toBeNull();
 });

@@ -25,7 +25,7 @@ it.each(['Remote', 'Settings'])(
     globals.isInternetConnected = false;
     fireEvent.press(screen.getByLabelText(label));
     expect(app.stack()).toEqual(['HomePage', 'InternetAlert']);
-    expect(screen.getByText('Alert')).toBeTruthy();
+    expect(screen.getByText('Alert')).toBeOnTheScreen();
   },
 );
 

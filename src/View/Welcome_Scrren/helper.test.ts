@@ -2,16 +2,14 @@ import { installPlatform } from '@/platform';
 import type { ConsentMode } from '@/simulator/device';
 import { SimulatedDevice } from '@/simulator/device';
 import { InitializationHelper } from './helper';
+import { takeReports } from '@/testing/reports';
+import { count, kinds } from '@/testing/deviceLog';
 
 let device: SimulatedDevice;
 
 function setup(consent: ConsentMode) {
   device = new SimulatedDevice({ consent });
   installPlatform(device.platform);
-}
-
-function count(kind: string): number {
-  return device.log.filter((entry) => entry.kind === kind).length;
 }
 
 /** Lets the flow run until the form is on screen or the flow has completed. */
@@ -51,10 +49,20 @@ describe('InitializationHelper.initialize', () => {
     await settle();
 
     expect(outcome.done).toBe(true);
-    expect(count('ads.initialize')).toBe(inits);
-    expect(count('consent.showForm')).toBe(forms);
+    expect(count(device, 'ads.initialize')).toBe(inits);
+    expect(count(device, 'consent.showForm')).toBe(forms);
     if (fails) expect(outcome.result).toEqual(expect.objectContaining({ errorCode: 2 }));
     else expect(outcome.result).toBeUndefined();
+    expect(takeReports()).toEqual(
+      fails
+        ? [
+            {
+              where: 'consent.update',
+              error: new Error('The consent service cannot be reached'),
+            },
+          ]
+        : [],
+    );
   });
 
   test('a settled status loads the form without showing it, then initialises', async () => {
@@ -62,7 +70,7 @@ describe('InitializationHelper.initialize', () => {
     run();
     await settle();
 
-    expect(device.log.map((entry) => entry.kind)).toEqual([
+    expect(kinds(device)).toEqual([
       'consent.update',
       'consent.formAvailable',
       'consent.loadForm',
@@ -79,15 +87,15 @@ describe('InitializationHelper.initialize', () => {
       await settle();
       expect(device.overlay()).toEqual({ kind: 'consent' });
       expect(outcome.done).toBe(false);
-      expect(count('ads.initialize')).toBe(0);
+      expect(count(device, 'ads.initialize')).toBe(0);
 
       device.answerConsent(answer);
       await settle();
 
       expect(outcome.done).toBe(true);
-      expect(count('consent.showForm')).toBe(1);
-      expect(count('consent.loadForm')).toBe(2);
-      expect(count('ads.initialize')).toBe(1);
+      expect(count(device, 'consent.showForm')).toBe(1);
+      expect(count(device, 'consent.loadForm')).toBe(2);
+      expect(count(device, 'ads.initialize')).toBe(1);
     },
   );
 
@@ -104,8 +112,8 @@ describe('InitializationHelper.initialize', () => {
     await settle();
 
     expect(outcome.done).toBe(true);
-    expect(count('consent.showForm')).toBe(3);
-    expect(count('ads.initialize')).toBe(1);
+    expect(count(device, 'consent.showForm')).toBe(3);
+    expect(count(device, 'ads.initialize')).toBe(1);
   });
 
   test('after 3 dismissed forms the flow goes on without consent', async () => {
@@ -121,9 +129,9 @@ describe('InitializationHelper.initialize', () => {
     expect(outcome.done).toBe(true);
     expect(outcome.result).toBeUndefined();
     expect(device.overlay()).toBeNull();
-    expect(count('consent.showForm')).toBe(3);
+    expect(count(device, 'consent.showForm')).toBe(3);
     // Consent is still not settled, so the second initialisation does not happen.
-    expect(count('ads.initialize')).toBe(0);
+    expect(count(device, 'ads.initialize')).toBe(0);
   });
 
   test('a form that keeps failing to show also stops after the round limit', async () => {
@@ -146,8 +154,10 @@ describe('InitializationHelper.initialize', () => {
     await settle();
 
     expect(outcome.done).toBe(true);
-    expect(count('consent.loadForm')).toBe(4);
-    expect(count('ads.initialize')).toBe(0);
+    expect(count(device, 'consent.loadForm')).toBe(4);
+    expect(count(device, 'ads.initialize')).toBe(0);
+    const failure = { where: 'consent.showForm', error: { errorCode: 7, message: 'Cannot show' } };
+    expect(takeReports()).toEqual([failure, failure, failure]);
   });
 
   test('a form that fails to load ends the flow without initialising', async () => {
@@ -172,7 +182,12 @@ describe('InitializationHelper.initialize', () => {
       errorCode: 5,
       message: 'Form unavailable',
     });
-    expect(count('ads.initialize')).toBe(0);
+    expect(count(device, 'ads.initialize')).toBe(0);
+    const failure = {
+      where: 'consent.loadForm',
+      error: { errorCode: 5, message: 'Form unavailable' },
+    };
+    expect(takeReports()).toEqual([failure, failure]);
   });
 
   test('a failing SDK initialisation still lets the flow complete', async () => {
@@ -186,5 +201,6 @@ describe('InitializationHelper.initialize', () => {
 
     expect(outcome.done).toBe(true);
     expect(outcome.result).toBeUndefined();
+    expect(takeReports()).toEqual([{ where: 'ads.initialize', error: new Error('SDK failed') }]);
   });
 });

@@ -1,26 +1,27 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { InitializeScreen } from './initializeScreen';
+import { setAdConfigServer } from '@/lib/settings';
 import type { ConsentMode } from '@/simulator/device';
-import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
+import { sampleAdConfig } from '@/simulator/sampleAdConfig';
+import { renderScreen } from '@/testing/renderApp';
+import { takeReports } from '@/testing/reports';
+import { count } from '@/testing/deviceLog';
 
-beforeEach(() => jest.useFakeTimers());
+const SERVER = 'https://config.test';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setAdConfigServer(SERVER);
+});
 afterEach(() => jest.useRealTimers());
 
-// The splash screen's own sequence is not under test here.
-const SplashStandIn = () => <Text>splash</Text>;
+// The splash screen that takes over fetches its configuration from here.
+const http = async () => ({ status: 200, body: JSON.stringify(sampleAdConfig(SERVER)) });
 
 const start = (consent: ConsentMode) =>
-  renderScreen(
-    'InitializeScreen',
-    { targetScreen: 'SplashScreen' },
-    { registry: { InitializeScreen, SplashScreen: SplashStandIn }, device: { consent } },
-  );
+  renderScreen('InitializeScreen', { targetScreen: 'SplashScreen' }, { device: { consent, http } });
 
 const settle = () => act(async () => {});
-const inits = (app: RenderedScreen) =>
-  app.device.log.filter((entry) => entry.kind === 'ads.initialize').length;
 
 it.each<[ConsentMode, number]>([
   ['obtained', 1],
@@ -32,7 +33,12 @@ it.each<[ConsentMode, number]>([
   await settle();
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['SplashScreen']);
-  expect(inits(app)).toBe(sdkInits);
+  expect(count(app.device, 'ads.initialize')).toBe(sdkInits);
+  expect(takeReports()).toEqual(
+    sdkInits === 0
+      ? [{ where: 'consent.update', error: new Error('The consent service cannot be reached') }]
+      : [],
+  );
 });
 
 it.each(['consent', 'doNotConsent'] as const)(
@@ -42,13 +48,13 @@ it.each(['consent', 'doNotConsent'] as const)(
     await settle();
     expect(app.device.overlay()).toEqual({ kind: 'consent' });
     expect(app.stack()).toEqual(['InitializeScreen']);
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     act(() => app.device.answerConsent(answer));
     await settle();
     expect(app.stack()).toEqual(['SplashScreen']);
-    expect(screen.getByText('splash')).toBeTruthy();
-    expect(inits(app)).toBe(1);
+    screen.getByText('This action may contain Ad');
+    expect(count(app.device, 'ads.initialize')).toBe(1);
   },
 );
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '@/main/globals';
-import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderApp';
+import { takeReports } from '@/testing/reports';
+import { count } from '@/testing/deviceLog';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -12,9 +14,6 @@ afterEach(() => {
 
 const open = (name: 'WelcomeScreenFirst' | 'WelcomeScreenSecond') => renderScreen(name, undefined);
 
-const count = (app: RenderedScreen, kind: string) =>
-  app.device.log.filter((entry) => entry.kind === kind).length;
-
 /** Lets the page's start-up requests complete. */
 const settle = () => act(async () => {});
 
@@ -22,11 +21,11 @@ describe('first page', () => {
   it('starts one interstitial load and the internet listener', async () => {
     const app = await open('WelcomeScreenFirst');
     await settle();
-    expect(count(app, 'ads.loadInterstitial')).toBe(1);
+    expect(count(app.device, 'ads.loadInterstitial')).toBe(1);
 
     act(() => app.device.setInternet(false));
     expect(globals.isInternetConnected).toBe(false);
-    expect(count(app, 'toast')).toBe(1);
+    expect(count(app.device, 'toast')).toBe(1);
   });
 
   it('"Next" online opens the second page', async () => {
@@ -52,7 +51,7 @@ describe('first page', () => {
     const app = await open('WelcomeScreenFirst');
     globals.isInternetConnected = online;
     act(() => app.device.pressBack());
-    expect(count(app, 'finishApp')).toBe(1);
+    expect(count(app.device, 'finishApp')).toBe(1);
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   });
 });
@@ -80,16 +79,20 @@ describe('second page', () => {
     const app = await open('WelcomeScreenFirst');
     // The first load has answered; one still in flight would be the one the fresh page waits for.
     await act(() => jest.advanceTimersByTimeAsync(500));
+    // No configuration was fetched, so the page loads with no unit.
+    expect(takeReports()).toEqual([
+      { where: 'interstitial.load', error: new Error('No ad to show for an empty unit id') },
+    ]);
     fireEvent.press(screen.getByLabelText('Next'));
     expect(app.stack()).toEqual(['WelcomeScreenSecond']);
 
     act(() => app.device.pressBack());
     await settle();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-    expect(screen.getByText('Fully Customizable Remote Control App.')).toBeTruthy();
-    expect(count(app, 'ads.loadInterstitial')).toBe(2);
+    expect(screen.getByText('Fully Customizable Remote Control App.')).toBeOnTheScreen();
+    expect(count(app.device, 'ads.loadInterstitial')).toBe(2);
 
     act(() => app.device.setInternet(false));
-    expect(count(app, 'toast')).toBe(1);
+    expect(count(app.device, 'toast')).toBe(1);
   });
 });

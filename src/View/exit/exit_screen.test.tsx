@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { globals } from '@/main/globals';
 import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
+import { requestsOf } from '@/testing/deviceLog';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -38,7 +39,7 @@ describe.each([
     globals.isInternetConnected = false;
     takeWayBack(app, way);
     expect(app.stack()).toEqual(['ExitScreen', 'InternetAlert']);
-    expect(screen.getByText('Please check your internet')).toBeTruthy();
+    expect(screen.getByText('Please check your internet')).toBeOnTheScreen();
     expect(app.device.isFinished).toBe(false);
   });
 });
@@ -47,7 +48,7 @@ it.each([true, false])('"Close" finishes the app without any alert (online %s)',
   const app = await openExit(false);
   globals.isInternetConnected = online;
   fireEvent.press(screen.getByLabelText('Close'));
-  expect(app.device.log.filter((entry) => entry.kind === 'finishApp')).toHaveLength(1);
+  expect(requestsOf(app.device, 'finishApp')).toHaveLength(1);
   expect(app.stack()).toEqual(['ExitScreen']);
 });
 

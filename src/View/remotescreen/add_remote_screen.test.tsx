@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '@/main/globals';
 import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
+import { kinds } from '@/testing/deviceLog';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -32,13 +33,13 @@ it.each<Action>(['IR Remote', 'back arrow', 'system back'])(
     globals.isInternetConnected = false;
     run(app, action);
     expect(app.stack()).toEqual(['AddRemoteScreen', 'InternetAlert']);
-    expect(app.device.log.map((entry) => entry.kind)).not.toContain('ir.hasIrEmitter');
+    expect(kinds(app.device)).not.toContain('ir.hasIrEmitter');
     expect(app.device.isFinished).toBe(false);
   },
 );
 
 it('shows its title and subtitle', async () => {
   await openAddRemote();
-  expect(screen.getByText('Remote Controller')).toBeTruthy();
-  expect(screen.getByText('Change Mobile into TV Remote')).toBeTruthy();
+  expect(screen.getByText('Remote Controller')).toBeOnTheScreen();
+  expect(screen.getByText('Change Mobile into TV Remote')).toBeOnTheScreen();
 });

@@ -5,7 +5,9 @@ import { navigationRef } from '@/lib/navigation';
 import { globals } from '@/main/globals';
 import { SAMPLE_INTERSTITIAL_UNITS } from '@/simulator/sampleAdConfig';
 import type { DeviceOptions } from '@/simulator/device';
-import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderApp';
+import { takeReports } from '@/testing/reports';
+import { kinds, requestsOf } from '@/testing/deviceLog';
 
 const NO_IR_BLASTER_MESSAGE = 'Your device not found IR Blaster.';
 
@@ -29,8 +31,6 @@ afterEach(() => {
 
 const openSelection = (device?: DeviceOptions) =>
   renderScreen('IRTVRemoteScreen', undefined, { device });
-
-const kinds = (app: RenderedScreen) => app.device.log.map((entry) => entry.kind);
 
 /** Taps a remote button and lets the emitter query answer. */
 async function tapRemote(label: string): Promise<void> {
@@ -61,14 +61,14 @@ describe.each(remotes)('"%s"', (label, route, unit) => {
     const app = await openSelection({ emitter: false });
     await tapRemote(label);
 
-    expect(screen.getByText(NO_IR_BLASTER_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(NO_IR_BLASTER_MESSAGE)).toBeOnTheScreen();
     expect(app.stack()).toEqual(['IRTVRemoteScreen']);
     expect(globals.finalInterstitialADDID).toBe(PREVIOUS_UNIT);
     expect(globals.isAppOpenEnabled).toBe(true);
-    expect(kinds(app)).not.toContain('ads.show');
+    expect(kinds(app.device)).not.toContain('ads.show');
 
     act(() => jest.advanceTimersByTime(3999));
-    expect(screen.getByText(NO_IR_BLASTER_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(NO_IR_BLASTER_MESSAGE)).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText(NO_IR_BLASTER_MESSAGE)).toBeNull();
   });
@@ -79,7 +79,7 @@ describe.each(remotes)('"%s"', (label, route, unit) => {
     await tapRemote(label);
 
     expect(app.stack()).toEqual(['IRTVRemoteScreen', 'InternetAlert']);
-    expect(kinds(app)).not.toContain('ir.hasIrEmitter');
+    expect(kinds(app.device)).not.toContain('ir.hasIrEmitter');
     expect(globals.isAppOpenEnabled).toBe(true);
   });
 });
@@ -104,7 +104,7 @@ it('shows the interstitial loaded earlier over the opened remote; closing it lea
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['RemoteThree']);
   // The next load is for the remote just opened.
-  expect(app.device.log.filter((e) => e.kind === 'ads.loadInterstitial').at(-1)?.unitId).toBe(
+  expect(requestsOf(app.device, 'ads.loadInterstitial').at(-1)?.unitId).toBe(
     SAMPLE_INTERSTITIAL_UNITS[2],
   );
 });
@@ -127,13 +127,17 @@ it('with round trips faster than an ad load, every filled interstitial is shown 
     fireEvent.press(screen.getByLabelText('Navigate up'));
   }
 
-  const requests = kinds(app).filter(
+  const requests = kinds(app.device).filter(
     (kind) => kind === 'ads.loadInterstitial' || kind === 'ads.show',
   );
-  expect(requests.filter((kind) => kind === 'ads.show').length).toBeGreaterThanOrEqual(6);
+  const shows = requests.filter((kind) => kind === 'ads.show').length;
+  expect(shows).toBeGreaterThanOrEqual(6);
+  // Loads and shows alternate: no load ever replaced an ad before it was seen.
   requests.forEach((kind, i) =>
     expect(kind).toBe(i % 2 === 0 ? 'ads.loadInterstitial' : 'ads.show'),
   );
+  // Every ad shown was given back once it closed.
+  expect(kinds(app.device).filter((kind) => kind === 'ads.dispose')).toHaveLength(shows);
 });
 
 it('opening "Remote 2" after "Remote 4" makes the second unit the next one', async () => {
@@ -157,6 +161,9 @@ it('a failing emitter query ends the tap quietly', async () => {
   expect(app.stack()).toEqual(['IRTVRemoteScreen']);
   expect(screen.queryByText(NO_IR_BLASTER_MESSAGE)).toBeNull();
   expect(globals.isAppOpenEnabled).toBe(true);
+  expect(takeReports()).toEqual([
+    { where: 'remote.hasIrEmitter', error: new Error('Service gone') },
+  ]);
 });
 
 describe('way back', () => {

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Profiler, type ComponentType } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { REMOTES, type RemoteKeyMap } from '@/ir/keymaps';
-import { setErrorSink } from '@/lib/errorReporter';
 import { globals } from '@/main/globals';
-import type { RootStackParamList, ScreenRegistry } from '@/lib/navigation';
+import type { RootStackParamList } from '@/lib/navigation';
 import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
-import { Remote1 } from './remote_1_screen';
-import { Remote2 } from './remote_2_screen';
-import { RemoteThree } from './remote_3_scrren';
-import { Remote4 } from './remote_4_scrren';
+import { takeReports } from '@/testing/reports';
+import { count } from '@/testing/deviceLog';
 
 type RemoteRoute = 'Remote1' | 'Remote2' | 'RemoteThree' | 'Remote4';
 
@@ -21,29 +18,15 @@ const ROUTES: [RemoteRoute, RemoteKeyMap][] = [
   ['Remote4', REMOTES[3]],
 ];
 
-function SelectionPlaceholder() {
-  return <Text>Selection screen</Text>;
-}
-
 let commits = 0;
-function profiled<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  return function Profiled(props: P) {
-    return (
-      <Profiler id="remote" onRender={() => commits++}>
-        <Screen {...props} />
-      </Profiler>
-    );
-  };
+// Counts the commits of the whole root: a key press should cause none anywhere.
+function Profiled({ children }: { children: ReactNode }) {
+  return (
+    <Profiler id="root" onRender={() => commits++}>
+      {children}
+    </Profiler>
+  );
 }
-
-// Only the opened remote renders, so only its commits are counted.
-const REGISTRY: ScreenRegistry = {
-  Remote1: profiled(Remote1),
-  Remote2: profiled(Remote2),
-  RemoteThree: profiled(RemoteThree),
-  Remote4: profiled(Remote4),
-  IRTVRemoteScreen: SelectionPlaceholder,
-};
 
 async function openRemote(
   route: RemoteRoute = 'Remote1',
@@ -52,8 +35,8 @@ async function openRemote(
 ): Promise<RenderedScreen> {
   commits = 0;
   return renderScreen(route, { remoteMode } as RootStackParamList[RemoteRoute], {
-    registry: REGISTRY,
     device: options,
+    wrapper: Profiled,
   });
 }
 
@@ -112,8 +95,6 @@ describe('panels', () => {
 });
 
 describe('keys', () => {
-  afterEach(() => setErrorSink(null));
-
   test.each(ROUTES)(
     'every code key of %s sends exactly its own code, in screen order',
     async (route, keyMap) => {
@@ -152,27 +133,26 @@ describe('keys', () => {
     const app = await openRemote('Remote4');
     for (let i = 0; i < 10; i++) press('Ch. down');
     expect(sent(app)).toEqual(Array(10).fill(REMOTES[3].chDown.pronto));
-    const kinds = app.device.log.map((entry) => entry.kind);
-    expect(kinds.filter((kind) => kind === 'vibrate')).toHaveLength(10);
-    expect(kinds.filter((kind) => kind === 'ir.transmit')).toHaveLength(10);
+    expect(count(app.device, 'vibrate')).toBe(10);
+    expect(count(app.device, 'ir.transmit')).toBe(10);
   });
 
   test('a failed send leaves the remote usable', async () => {
     const app = await openRemote();
-    const reported = jest.fn();
-    setErrorSink(reported);
     app.device.failNextTransmit();
     press('Power');
     await act(async () => {});
     press('Power');
     expect(app.device.irLog()).toHaveLength(1);
-    expect(reported).toHaveBeenCalledTimes(1);
+    expect(takeReports()).toEqual([
+      { where: 'sendIrCode.transmit', error: new Error('Transmit failed') },
+    ]);
     expect(panel()).toBe('main');
   });
 
   test('the title names the remote', async () => {
     await openRemote('RemoteThree');
-    expect(screen.getByText('Remote 3')).toBeTruthy();
+    expect(screen.getByText('Remote 3')).toBeOnTheScreen();
   });
 });
 
@@ -187,7 +167,7 @@ describe('back', () => {
     goBack(app);
     // The remote can never be shown again, so it does not stay beneath.
     expect(app.stack()).toEqual(['IRTVRemoteScreen']);
-    expect(screen.getByText('Selection screen')).toBeTruthy();
+    screen.getByText('IR TV Remote');
     expect(app.device.isFinished).toBe(false);
   });
 
@@ -198,8 +178,8 @@ describe('back', () => {
       globals.isInternetConnected = false;
       goBack(app);
       expect(app.stack()).toEqual(['Remote2', 'InternetAlert']);
-      expect(screen.getByText('Please check your internet')).toBeTruthy();
-      expect(screen.getByText('Audio Only Off', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByText('Please check your internet')).toBeOnTheScreen();
+      expect(screen.getByText('Audio Only Off', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(app.device.isFinished).toBe(false);
     },
   );

@@ -1,6 +1,7 @@
 import { LaunchReview } from './launch_review';
 import { installPlatform } from '@/platform';
 import { SimulatedDevice } from '@/simulator/device';
+import { requestsOf } from '@/testing/deviceLog';
 
 it('sends one "launch" call on "launch_review" with the four entries in order', async () => {
   const device = new SimulatedDevice();
@@ -8,7 +9,7 @@ it('sends one "launch" call on "launch_review" with the four entries in order', 
 
   await LaunchReview.launch();
 
-  const calls = device.log.filter((entry) => entry.kind === 'channel');
+  const calls = requestsOf(device, 'channel');
   expect(calls).toHaveLength(1);
   expect(calls[0]).toMatchObject({ channel: 'launch_review', method: 'launch' });
   const args = calls[0].args as Record<string, unknown>;

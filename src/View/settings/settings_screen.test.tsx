@@ -4,7 +4,9 @@ import { launchURL } from './settings_screen';
 import { globals } from '@/main/globals';
 import { installPlatform } from '@/platform';
 import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
-import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderApp';
+import { takeReports } from '@/testing/reports';
+import { kinds, requestsOf } from '@/testing/deviceLog';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -16,8 +18,6 @@ afterEach(() => jest.useRealTimers());
 
 const openSettings = (device?: SimulatedDevice | DeviceOptions) =>
   renderScreen('SettingsScreen', undefined, { device });
-
-const kinds = (app: RenderedScreen) => app.device.log.map((entry) => entry.kind);
 
 /** Presses a row and lets its platform requests complete. */
 async function pressRow(label: string): Promise<void> {
@@ -32,7 +32,7 @@ describe('launchURL', () => {
     device = new SimulatedDevice();
     installPlatform(device.platform);
   });
-  const opened = () => device.log.filter((entry) => entry.kind === 'openUrl').map((e) => e.url);
+  const opened = () => requestsOf(device, 'openUrl').map((e) => e.url);
 
   it.each([
     'https://example.com/privacy',
@@ -75,6 +75,7 @@ describe('launchURL', () => {
   it('swallows a launcher that cannot open the page', async () => {
     device.platform.urlLauncher.openUrl = () => Promise.reject(new Error('No browser'));
     await expect(launchURL('https://example.com')).resolves.toBeUndefined();
+    expect(takeReports()).toEqual([{ where: 'settings.openUrl', error: new Error('No browser') }]);
   });
 });
 
@@ -82,13 +83,13 @@ describe('rows', () => {
   it('"Rate the App" asks for the in-app prompt first, then the store page, also after a restart', async () => {
     const first = await openSettings();
     await pressRow('Rate the App');
-    expect(kinds(first).filter((k) => k === 'review.request' || k === 'channel')).toEqual([
+    expect(kinds(first.device).filter((k) => k === 'review.request' || k === 'channel')).toEqual([
       'review.request',
     ]);
     expect(first.device.preferencesSnapshot()).toEqual({ rateApp: true });
 
     await pressRow('Rate the App');
-    expect(kinds(first).filter((k) => k === 'review.request' || k === 'channel')).toEqual([
+    expect(kinds(first.device).filter((k) => k === 'review.request' || k === 'channel')).toEqual([
       'review.request',
       'channel',
     ]);
@@ -110,6 +111,9 @@ describe('rows', () => {
     await openSettings(device);
     await pressRow('Rate the App');
     expect(device.preferencesSnapshot()).toEqual({ rateApp: true });
+    expect(takeReports()).toEqual([
+      { where: 'settings.requestReview', error: new Error('Unavailable') },
+    ]);
   });
 
   it.each([true, false])(
@@ -118,7 +122,7 @@ describe('rows', () => {
       const app = await openSettings({ packageName: 'tv.zentrol.korvelremote' });
       globals.isInternetConnected = online;
       await pressRow('Share the App');
-      const shares = app.device.log.filter((entry) => entry.kind === 'share');
+      const shares = requestsOf(app.device, 'share');
       expect(shares).toEqual([
         expect.objectContaining({
           message: 'https://store.example/store/apps/details?id=tv.zentrol.korvelremote',
@@ -136,7 +140,7 @@ describe('rows', () => {
       globals.privacyPolicyUrl = 'https://config.example/privacy';
       globals.isInternetConnected = online;
       await pressRow('Privacy Policy');
-      expect(app.device.log.filter((e) => e.kind === 'openUrl').map((e) => e.url)).toEqual([
+      expect(requestsOf(app.device, 'openUrl').map((e) => e.url)).toEqual([
         'https://config.example/privacy',
       ]);
       expect(app.stack()).toEqual(['SettingsScreen']);
@@ -146,8 +150,8 @@ describe('rows', () => {
   it('"Privacy Policy" with no configured page opens and shows nothing', async () => {
     const app = await openSettings();
     await pressRow('Privacy Policy');
-    expect(kinds(app)).not.toContain('openUrl');
-    expect(kinds(app)).not.toContain('toast');
+    expect(kinds(app.device)).not.toContain('openUrl');
+    expect(kinds(app.device)).not.toContain('toast');
     expect(app.stack()).toEqual(['SettingsScreen']);
   });
 

@@ -61,7 +61,8 @@ type Slot = (typeof SLOTS)[number][0];
 
 /**
  * Renders a remote's rows (each code converted once, for the emitter) and sorts them into the screen
- * frame's slots; throws on a gap in the map. One pass over the rows: this runs at start-up.
+ * frame's slots; throws on a gap in the map. One pass over the rows: it runs when a remote is first
+ * used (`REMOTES` builds each map then), while its screen opens.
  */
 export function buildRemote(remote: 1 | 2 | 3 | 4, rows: readonly KeyMapRow[]): RemoteKeyMap {
   const title = `Remote ${remote}`;

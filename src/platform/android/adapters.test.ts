@@ -10,7 +10,7 @@ import { BackHandler, Linking, Share } from 'react-native';
 
 import { finishActivity } from '../../../modules/app-exit';
 import * as IrEmitterModule from '../../../modules/ir-emitter';
-import { REMOTES } from '@/ir';
+import { REMOTES } from '@/ir/keymaps';
 import type { NetworkType } from '../types';
 import { ir } from './ir';
 import { connectivity, reachability } from './network';
@@ -74,54 +74,34 @@ describe('network', () => {
     for (const listener of [...netListeners]) listener(netState(type, isInternetReachable));
   }
 
-  test.each<[`${NetInfoStateType}`, NetworkType[]]>([
-    ['cellular', ['mobile']],
-    ['wifi', ['wifi']],
-    ['none', ['none']],
-    // Not proof of no network: "none" would close the app at the splash.
-    ['unknown', ['other']],
-  ])('checkConnectivity maps netinfo %s to %j', async (type, expected) => {
-    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(netState(type, null));
-    await expect(connectivity.checkConnectivity()).resolves.toEqual(expected);
+  // The mapping of network kinds and the change filters have tests of their own
+  // (networkMapping.test.ts, networkMonitor.test.ts): these show that netinfo is wired to them.
+  test('checkConnectivity reads the network kind from netinfo', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(netState('cellular', null));
+    await expect(connectivity.checkConnectivity()).resolves.toEqual(['mobile']);
   });
 
-  test('connectivity reports each new list once and stops on unsubscribe', () => {
+  test('connectivity hears netinfo changes as network kinds until unsubscribed', () => {
     const heard: NetworkType[][] = [];
     const unsubscribe = connectivity.onConnectivityChanged((types) => heard.push(types));
     report('wifi');
-    report('wifi', false); // another field changed, the type did not
     report('cellular');
-    report('cellular');
-    report('none', false);
-    report('wifi');
-    expect(heard).toEqual([['wifi'], ['mobile'], ['none'], ['wifi']]);
-
     unsubscribe();
-    report('cellular');
-    expect(heard).toHaveLength(4);
+    report('none', false);
+    expect(heard).toEqual([['wifi'], ['mobile']]);
   });
 
-  test('reachability reports only changes, takes null as no report and attaches once', () => {
-    const first: boolean[] = [];
-    const late: boolean[] = [];
+  test("reachability hears netinfo's validated-network verdict, through one netinfo listener", () => {
     const before = jest.mocked(NetInfo.addEventListener).mock.calls.length;
-
-    const unsubscribeFirst = reachability.subscribe((connected) => first.push(connected));
-    report('wifi', null);
+    const first: boolean[] = [];
+    const second: boolean[] = [];
+    reachability.subscribe((connected) => first.push(connected));
+    reachability.subscribe((connected) => second.push(connected));
     report('wifi', true);
-    report('cellular', true);
     // Attached but not validated, as behind a captive portal.
     report('wifi', false);
-    report('wifi', null);
     expect(first).toEqual([true, false]);
-
-    // A late listener does not hear the old verdict again, only the next change.
-    reachability.subscribe((connected) => late.push(connected));
-    report('wifi', false);
-    unsubscribeFirst();
-    report('wifi', true);
-    expect(late).toEqual([true]);
-    expect(first).toEqual([true, false]);
+    expect(second).toEqual([true, false]);
     expect(jest.mocked(NetInfo.addEventListener).mock.calls.length - before).toBe(1);
   });
 });

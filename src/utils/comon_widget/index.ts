@@ -1,25 +1,6 @@
-export {
-  BrandGradient,
-  brandGradient,
-  buttonAppGradient1,
-  elevation4,
-  elevation6,
-  remoteUpDownButton1,
-  welcomeAppGradient,
-  welcomeAppGradient1,
-} from './decorations';
+export { BrandGradient, buttonAppGradient1, elevation4, welcomeAppGradient } from './decorations';
 export { aspectRatio, imageAtHeight } from './images';
-export {
-  InternetAlertDialog,
-  NO_INTERNET_MESSAGE,
-  checkinternetToasted,
-  errorToast,
-  guarded,
-  internet,
-  resetInternetListener,
-  toastConfig,
-  toastText,
-} from './notices';
+export { InternetAlertDialog, errorToast, guarded, internet, toastConfig } from './notices';
 export {
   ImageKey,
   LIST_KEY_WIDTH_SHARE,
@@ -30,15 +11,6 @@ export {
   listCommonButton,
   remotePowerOnOffAndBackButton,
 } from './remote_keys';
-export { SnackBarHost, resetSnackBar, showSnackBar } from './snackbar';
-export {
-  fontStyle,
-  scaledText,
-  starttextString,
-  textString,
-  textStringStart,
-  titleStyle,
-  welcometextString,
-  type ScaledText,
-} from './text';
+export { SnackBarHost, showSnackBar } from './snackbar';
+export { fontStyle, scaledText, starttextString, textString } from './text';
 export { aarWoCommonAppBar, commonButton, commonButtonSub, welComeScreens } from './widgets';

@@ -1,27 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { globals } from '@/main/globals';
 import { moveTo, navigationRef } from '@/lib/navigation';
-import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
+import { renderScreen } from '@/testing/renderApp';
 import { guarded, internet } from './notices';
+import { requestsOf } from '@/testing/deviceLog';
 
-/** A screen with one guarded move, as the app's screens have. */
-function Start() {
-  return (
-    <Pressable accessibilityLabel="Go on" onPress={() => guarded(() => moveTo('SettingsScreen'))}>
-      <Text>Start screen</Text>
-    </Pressable>
-  );
-}
-const Next = () => <Text>Next screen</Text>;
-
-const open = (device = {}) =>
-  renderScreen('HomePage', undefined, {
-    registry: { HomePage: Start, SettingsScreen: Next },
-    device,
-  });
+// The home page's Settings key is a guarded move, as every move to another page is.
+const open = (device = {}) => renderScreen('HomePage', undefined, { device });
+const goOn = () => fireEvent.press(screen.getByLabelText('Settings'));
 
 // The toast animates in on timers of its own; they run inside the test so nothing lands after it.
 beforeEach(() => jest.useFakeTimers());
@@ -30,28 +19,26 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const toasts = (app: RenderedScreen) => app.device.log.filter((entry) => entry.kind === 'toast');
-
 describe('the guard', () => {
   test('online the move happens and no alert opens', async () => {
     const app = await open();
-    fireEvent.press(screen.getByLabelText('Go on'));
+    goOn();
     expect(app.stack()).toEqual(['SettingsScreen']);
   });
 
   test('offline the alert opens instead, once however often it is asked for', async () => {
     const app = await open();
     globals.isInternetConnected = false;
-    fireEvent.press(screen.getByLabelText('Go on'));
+    goOn();
     act(() => guarded(() => moveTo('SettingsScreen')));
     expect(app.stack()).toEqual(['HomePage', 'InternetAlert']);
-    expect(screen.getByText('Alert')).toBeTruthy();
-    expect(screen.getByText('Please check your internet')).toBeTruthy();
+    expect(screen.getByText('Alert')).toBeOnTheScreen();
+    expect(screen.getByText('Please check your internet')).toBeOnTheScreen();
   });
 
   test('the guard reads the global, not the phone', async () => {
     const app = await open({ internet: false });
-    fireEvent.press(screen.getByLabelText('Go on'));
+    goOn();
     expect(app.stack()).toEqual(['SettingsScreen']);
   });
 });
@@ -61,7 +48,7 @@ describe('the internet alert', () => {
     const app = await open();
     internet();
     act(() => app.device.setInternet(false));
-    fireEvent.press(screen.getByLabelText('Go on'));
+    goOn();
     expect(app.topRoute()).toBe('InternetAlert');
     return app;
   }
@@ -83,7 +70,7 @@ describe('the internet alert', () => {
     const app = await withAlert();
     act(() => app.device.pressBack());
     expect(app.device.isFinished).toBe(true);
-    expect(app.device.log.filter((entry) => entry.kind === 'finishApp')).toHaveLength(1);
+    expect(requestsOf(app.device, 'finishApp')).toHaveLength(1);
   });
 
   test('reconnecting closes it and nothing else', async () => {
@@ -91,13 +78,13 @@ describe('the internet alert', () => {
     act(() => app.device.setInternet(true));
     expect(globals.isInternetConnected).toBe(true);
     expect(app.stack()).toEqual(['HomePage']);
-    expect(screen.getByText('Start screen')).toBeTruthy();
+    screen.getByText('It is personalized on your own taste!');
   });
 
   test('title and content keep their nominal sizes at font scale 2', async () => {
     const app = await open({ fontScale: 2 });
     globals.isInternetConnected = false;
-    fireEvent.press(screen.getByLabelText('Go on'));
+    goOn();
     expect(app.topRoute()).toBe('InternetAlert');
     const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
     expect(style('Alert')).toMatchObject({ fontSize: 22, fontWeight: '600', textAlign: 'center' });
@@ -116,7 +103,9 @@ describe('the reachability listener', () => {
     for (let i = 0; i < times; i++) internet();
     act(() => app.device.setInternet(false));
     expect(globals.isInternetConnected).toBe(false);
-    expect(toasts(app)).toEqual([expect.objectContaining({ message: 'No internet connection' })]);
+    expect(requestsOf(app.device, 'toast')).toEqual([
+      expect.objectContaining({ message: 'No internet connection' }),
+    ]);
   });
 
   test('the toast shows its message in black at 14, at most two lines', async () => {
@@ -147,7 +136,7 @@ describe('the reachability listener', () => {
   test('before any report the start value lets guarded moves through', async () => {
     const app = await open();
     internet();
-    fireEvent.press(screen.getByLabelText('Go on'));
+    goOn();
     expect(app.stack()).toEqual(['SettingsScreen']);
   });
 });

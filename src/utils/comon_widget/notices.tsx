@@ -5,7 +5,7 @@ import { ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-
 import { onAppStateReset } from '@/lib/appState';
 import { globals } from '@/main/globals';
 import { closeInternetAlert, openInternetAlert, useSystemBack } from '@/lib/navigation';
-import { platform, type Reachability } from '@/platform';
+import { platform } from '@/platform';
 import { black, white } from '../color_utils';
 import { elevation6 } from './decorations';
 import { fontStyle, titleStyle } from './text';
@@ -48,7 +48,7 @@ export function guarded(action: () => unknown): void {
   }
 }
 
-let listener: { reachability: Reachability; unsubscribe: () => void } | null = null;
+let unsubscribe: (() => void) | null = null;
 
 /**
  * The screens' reachability listener. However often it is asked for, one listener serves the
@@ -56,11 +56,8 @@ let listener: { reachability: Reachability; unsubscribe: () => void } | null = n
  * it is open and nothing else.
  */
 export function internet(): void {
-  const { reachability } = platform();
-  if (listener?.reachability === reachability) return;
-  // A newly installed platform (tests install one per case) gets the listener moved over.
-  listener?.unsubscribe();
-  const unsubscribe = reachability.subscribe((connected) => {
+  if (unsubscribe) return;
+  unsubscribe = platform().reachability.subscribe((connected) => {
     if (connected) {
       globals.isInternetConnected = true;
       closeInternetAlert();
@@ -69,13 +66,11 @@ export function internet(): void {
       errorToast();
     }
   });
-  listener = { reachability, unsubscribe };
 }
 
-/** Detaches the listener, for tests that start over. */
-export function resetInternetListener(): void {
-  listener?.unsubscribe();
-  listener = null;
+function resetInternetListener(): void {
+  unsubscribe?.();
+  unsubscribe = null;
 }
 onAppStateReset(resetInternetListener);
 

@@ -15,7 +15,7 @@ test('shows the text for its duration, then hides it', () => {
   expect(screen.queryByText(MESSAGE)).toBeNull();
   act(() => showSnackBar(MESSAGE, 4000));
   act(() => jest.advanceTimersByTime(3999));
-  expect(screen.getByText(MESSAGE)).toBeTruthy();
+  expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText(MESSAGE)).toBeNull();
 });
@@ -27,7 +27,7 @@ test('a newer snack bar takes the place of the one showing, with its full durati
   act(() => showSnackBar(MESSAGE, 4000));
   expect(screen.queryByText('First')).toBeNull();
   act(() => jest.advanceTimersByTime(3999));
-  expect(screen.getByText(MESSAGE)).toBeTruthy();
+  expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText(MESSAGE)).toBeNull();
 });

@@ -37,5 +37,5 @@ test('the title bar names its arrow "Navigate up" and runs the back action from 
   render(aarWoCommonAppBar('Settings', onBack));
   fireEvent.press(screen.getByRole('button', { name: 'Navigate up' }));
   expect(onBack).toHaveBeenCalledTimes(1);
-  expect(screen.getByText('Settings')).toBeTruthy();
+  expect(screen.getByText('Settings')).toBeOnTheScreen();
 });

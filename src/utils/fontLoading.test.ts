@@ -2,8 +2,6 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { renderHook } from '@testing-library/react-native';
-
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: `/assets/font-${String(module)}.ttf` }) },
 }));
@@ -12,12 +10,12 @@ const root = path.join(__dirname, '..', '..');
 
 type Loaded = typeof import('./fontLoading') & typeof import('@/lib/errorReporter');
 
-// The browser's loader, fresh each time; this preset would pick the phone's twin for a plain import.
+// The loader with its error reporter, fresh each time.
 function webLoader(): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
     loaded = {
-      ...jest.requireActual<typeof import('./fontLoading')>('./fontLoading.ts'),
+      ...jest.requireActual<typeof import('./fontLoading')>('./fontLoading'),
       ...jest.requireActual<typeof import('@/lib/errorReporter')>('@/lib/errorReporter'),
     };
   });
@@ -71,12 +69,9 @@ describe('the browser font loader', () => {
     }
   });
 
-  test('lets the app start at once, declares the seven fonts and reads them in once idle', () => {
+  test('declares the seven fonts at once and reads them in once idle', () => {
     const api = fakeFontApi(() => new Promise(() => {}));
-    const { useAppFonts } = webLoader();
-    const { result, rerender } = renderHook(() => useAppFonts());
-    rerender({});
-    expect(result.current).toBe(true);
+    webLoader().declareFonts();
     expect(api.added.map(({ family }) => family).sort()).toEqual(SEVEN);
     // Each from the address the asset system gives its file.
     expect(api.added.every(({ source }) => /^url\(\/assets\/font-.+\.ttf\)$/.test(source))).toBe(
@@ -94,21 +89,20 @@ describe('the browser font loader', () => {
       family === 'Poppins_500Medium' ? Promise.reject(failure) : Promise.resolve(),
     );
     const reported: [unknown, string][] = [];
-    const { useAppFonts, setErrorSink } = webLoader();
+    const { declareFonts, setErrorSink } = webLoader();
     setErrorSink((error, where) => reported.push([error, where]));
-    renderHook(() => useAppFonts());
+    declareFonts();
     api.runIdle();
     for (let i = 0; i < 4; i++) await Promise.resolve();
     expect(api.loaded).toHaveLength(7);
     expect(reported).toEqual([[failure, 'fonts.load Poppins_500Medium']]);
   });
 
-  test('a browser without the font API starts the app all the same and says why', () => {
+  test('a browser without the font API goes on all the same and says why', () => {
     const reported: string[] = [];
-    const { useAppFonts, setErrorSink } = webLoader();
+    const { declareFonts, setErrorSink } = webLoader();
     setErrorSink((_error, where) => reported.push(where));
-    const { result } = renderHook(() => useAppFonts());
-    expect(result.current).toBe(true);
+    expect(() => declareFonts()).not.toThrow();
     expect(reported.sort()).toEqual(SEVEN.map((name) => `fonts.load ${name}`));
   });
 });

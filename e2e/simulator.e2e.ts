@@ -545,9 +545,8 @@ test('every reachability subscription appears in the log, in order with the star
   expect(at('reachability.subscribe')).toBeLessThan(at('http.get'));
 });
 
-test('the log, irLog() and the panel keep the newest 2,000 entries and count the rest', async ({
-  page,
-}) => {
+// The cap itself is the simulated device's (device.test.ts); this is the panel drawing it.
+test('the panel lists the newest 2,000 requests and says how many it let go', async ({ page }) => {
   const app = await openApp(page, { appOpen: 'nofill' });
   await expectText(app, 'Fully Customizable Remote Control App.', START_TIMEOUT_MS);
   // Each loss of the internet shows the no-internet toast, one request each time.
@@ -558,19 +557,7 @@ test('the log, irLog() and the panel keep the newest 2,000 entries and count the
       device.setInternet(true);
     }
   });
-  const { length, dropped, first, irDropped } = await page.evaluate(() => {
-    const device = window.device!;
-    return {
-      length: device.log.length,
-      dropped: device.logDropped,
-      first: device.log[0].kind,
-      irDropped: device.irLogDropped,
-    };
-  });
-  expect(length).toBe(2000);
-  expect(dropped).toBeGreaterThan(100);
-  expect(first).toBe('toast');
-  expect(irDropped).toBe(0);
+  expect(await page.evaluate(() => window.device!.logDropped)).toBeGreaterThan(100);
 
   const panel = controlPanel(page);
   await expect(panel.locator('#request-log li')).toHaveCount(2000);
@@ -591,37 +578,4 @@ test('adLoadMs sets how long an ad load takes', async ({ page }) => {
   const kinds = await requestKinds(page);
   expect(kinds).toContain('ads.loadAppOpen');
   expect(kinds).not.toContain('ads.show');
-});
-
-test('irLog() keeps the newest 2,000 transmissions and counts the rest', async ({ page }) => {
-  const app = await openApp(page, { screen: 'Remote1', interstitial: 'nofill' });
-  await expectTitle(app, 'Remote 1');
-  const frame = await appFrame(page);
-  // 2,005 presses of Power, as the browser delivers a tap.
-  await frame.evaluate(async () => {
-    const power = document.querySelector<HTMLElement>('[aria-label="Power"]')!;
-    const init: PointerEventInit = { bubbles: true, cancelable: true, isPrimary: true, button: 0 };
-    for (let i = 0; i < 2005; i += 1) {
-      power.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
-      power.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
-      power.dispatchEvent(new PointerEvent('pointerup', init));
-      power.dispatchEvent(new MouseEvent('mouseup', init));
-      power.dispatchEvent(new MouseEvent('click', init));
-      if (i % 100 === 99) await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  });
-  await expect
-    .poll(() => page.evaluate(() => window.device!.irLogDropped + window.device!.irLog().length))
-    .toBe(2005);
-  const kept = await page.evaluate(() => {
-    const device = window.device!;
-    const log = device.irLog();
-    return {
-      length: log.length,
-      dropped: device.irLogDropped,
-      codes: new Set(log.map((entry) => entry.pronto)).size,
-      decoded: log.every((entry) => entry.decoded !== null),
-    };
-  });
-  expect(kept).toEqual({ length: 2000, dropped: 5, codes: 1, decoded: true });
 });
