@@ -1,32 +1,38 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- modules are loaded inside a fresh registry */
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads its own module registry */
 // Every other case starts from resetAppState(), which overwrites each module's start values. Here
-// the modules are loaded as a new process loads them, and nothing resets them first.
+// each case gets modules loaded as a new process loads them, and nothing resets them: the reset
+// before each case only reaches the file's shared registry, which these copies are not part of.
 import type { SimulatedDevice } from '../simulator/device';
 
 const SERVER = 'https://config.test';
 
-type Modules = {
-  platform: typeof import('../platform');
-  globals: typeof import('./globals');
-  settings: typeof import('./settings');
-  device: typeof import('../simulator/device');
-  sample: typeof import('../simulator/sampleAdConfig');
-};
-
-/** Runs `body` with its own copy of every module, loaded fresh; the test's body requires the rest. */
-function freshProcess(body: (modules: Modules) => Promise<void>): Promise<void> {
-  return jest.isolateModulesAsync(async () => {
-    await body({
-      platform: require('../platform'),
-      globals: require('./globals'),
-      settings: require('./settings'),
-      device: require('../simulator/device'),
-      sample: require('../simulator/sampleAdConfig'),
-    });
+/**
+ * The modules every case needs, with `more` loaded beside them: in a fresh registry of their own,
+ * or in the current one when the caller has already isolated it.
+ */
+function freshProcess<T>(more: () => T, isolate = true) {
+  let modules!: ReturnType<typeof base> & T;
+  const base = () => ({
+    platform: require('../platform') as typeof import('../platform'),
+    globals: (require('./globals') as typeof import('./globals')).globals,
+    settings: require('./settings') as typeof import('./settings'),
+    device: require('../simulator/device') as typeof import('../simulator/device'),
+    sample: require('../simulator/sampleAdConfig') as typeof import('../simulator/sampleAdConfig'),
   });
+  const load = () => {
+    modules = { ...base(), ...more() };
+  };
+  if (isolate) jest.isolateModules(load);
+  else load();
+  return modules;
 }
 
-function deviceWithConfig({ device, sample, platform, settings }: Modules): SimulatedDevice {
+function deviceWithConfig({
+  device,
+  sample,
+  platform,
+  settings,
+}: ReturnType<typeof freshProcess<object>>): SimulatedDevice {
   const phone = new device.SimulatedDevice({
     http: async () => ({ status: 200, body: JSON.stringify(sample.sampleAdConfig(SERVER)) }),
   });
@@ -38,67 +44,68 @@ function deviceWithConfig({ device, sample, platform, settings }: Modules): Simu
 const kinds = (phone: SimulatedDevice, kind: string) =>
   phone.log.filter((entry) => entry.kind === kind);
 
+const forInterstitial = freshProcess(
+  () =>
+    require('../ads_service/interstitial_ads') as typeof import('../ads_service/interstitial_ads'),
+);
+const forAppOpen = freshProcess(
+  () => require('../ads_service/open_app_ads') as typeof import('../ads_service/open_app_ads'),
+);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('in a fresh process', () => {
   test('the first interstitial load starts', async () => {
-    await freshProcess(async (modules) => {
-      const phone = deviceWithConfig(modules);
-      const { loadInterstitialAd } =
-        require('../ads_service/interstitial_ads') as typeof import('../ads_service/interstitial_ads');
-      modules.globals.globals.finalInterstitialADDID = 'sim/interstitial-1';
+    const phone = deviceWithConfig(forInterstitial);
+    forInterstitial.globals.finalInterstitialADDID = 'sim/interstitial-1';
 
-      await loadInterstitialAd();
-      await jest.advanceTimersByTimeAsync(0);
+    await forInterstitial.loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
 
-      expect(kinds(phone, 'ads.loadInterstitial')).toEqual([
-        expect.objectContaining({ unitId: 'sim/interstitial-1' }),
-      ]);
-    });
+    expect(kinds(phone, 'ads.loadInterstitial')).toEqual([
+      expect.objectContaining({ unitId: 'sim/interstitial-1' }),
+    ]);
   });
 
   test('the app-open ad loads and shows', async () => {
-    await freshProcess(async (modules) => {
-      const phone = deviceWithConfig(modules);
-      const { onAdLoad, showOpenAd } =
-        require('../ads_service/open_app_ads') as typeof import('../ads_service/open_app_ads');
-      modules.globals.globals.appOpenAdId = 'sim/app-open';
+    const phone = deviceWithConfig(forAppOpen);
+    forAppOpen.globals.appOpenAdId = 'sim/app-open';
 
-      onAdLoad();
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(modules.globals.globals.isAppOpenAdLoaded).toBe(true);
-      const finished = jest.fn();
-      await showOpenAd(finished);
-      await jest.advanceTimersByTimeAsync(0);
+    forAppOpen.onAdLoad();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(forAppOpen.globals.isAppOpenAdLoaded).toBe(true);
+    const finished = jest.fn();
+    await forAppOpen.showOpenAd(finished);
+    await jest.advanceTimersByTimeAsync(0);
 
-      expect(kinds(phone, 'ads.show')).toHaveLength(1);
-      expect(phone.overlay()).toEqual({ kind: 'ad', format: 'appOpen', unitId: 'sim/app-open' });
-      expect(finished).not.toHaveBeenCalled();
-    });
+    expect(kinds(phone, 'ads.show')).toHaveLength(1);
+    expect(phone.overlay()).toEqual({ kind: 'ad', format: 'appOpen', unitId: 'sim/app-open' });
+    expect(finished).not.toHaveBeenCalled();
   });
 
   test('start-up shows the app-open ad, and the first welcome page loads an interstitial', async () => {
-    // The fresh copy of the testing library must not add hooks from inside a test, so the act
-    // environment it would set up is set here.
+    // The whole case runs inside the fresh registry: React Native requires parts of itself lazily,
+    // and a require after the registry is left would load a second React. Nothing is loaded
+    // outside it either, for the same reason, so the testing library's copy here must not add its
+    // hooks from inside a case, and the act environment it would set up is set here.
     process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
     const globalScope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     globalScope.IS_REACT_ACT_ENVIRONMENT = true;
     try {
-      await freshProcess(async (modules) => {
-        const phone = deviceWithConfig(modules);
-        const { act, cleanupAsync } =
+      await jest.isolateModulesAsync(async () => {
+        const phone = deviceWithConfig(freshProcess(() => ({}), false));
+        const rntl =
           require('@testing-library/react-native') as typeof import('@testing-library/react-native');
         const { main } = require('./main') as typeof import('./main');
         const { renderScreen } =
           require('../testing/renderApp') as typeof import('../testing/renderApp');
-        // The two screens of the start; the others only cost loading time here.
+        // The two screens of the start; the others would only cost loading time.
         const { SplashScreen } =
           require('../View/Splash_Scrren') as typeof import('../View/Splash_Scrren');
         const { WelcomeScreenFirst } =
           require('../View/Welcome_Scrren/welcome_screen_first') as typeof import('../View/Welcome_Scrren/welcome_screen_first');
         const advance = (ms: number) =>
-          act(async () => {
+          rntl.act(async () => {
             await jest.advanceTimersByTimeAsync(ms);
           });
 
@@ -114,18 +121,18 @@ describe('in a fresh process', () => {
         await advance(5000);
         expect(phone.overlay()).toEqual({ kind: 'ad', format: 'appOpen', unitId: 'sim/app-open' });
 
-        act(() => phone.closeAd());
+        rntl.act(() => phone.closeAd());
         await advance(0);
         expect(app.stack()).toEqual(['WelcomeScreenFirst']);
         expect(kinds(phone, 'ads.loadInterstitial')).toEqual([
           expect.objectContaining({ unitId: 'sim/interstitial-1' }),
         ]);
-        await cleanupAsync();
+        await rntl.cleanupAsync();
       });
     } finally {
       delete process.env.RNTL_SKIP_AUTO_CLEANUP;
       delete globalScope.IS_REACT_ACT_ENVIRONMENT;
     }
-    // On a cold transform cache this case loads the whole React Native stack for itself.
-  }, 60_000);
+    // The case loads and, on a cold transform cache, compiles the whole React Native stack itself.
+  }, 120_000);
 });
