@@ -4,7 +4,6 @@
  * a WHATWG URL parser and its host through the IDNA mapping browsers apply, and the rules below are
  * checked on that result: the host checked is the host the browser or HTTP client will reach.
  */
-import { toASCII } from 'tr46';
 import { URL as WhatwgUrl } from 'whatwg-url-minimum';
 
 /** Longer addresses are refused: browsers and intent handlers cut or reject them inconsistently. */
@@ -67,6 +66,23 @@ function hasControlCharacter(text: string): boolean {
 const DOTTED_IPV4 = /^[0-9]+\.[0-9]+\.[0-9]+\.[0-9]+$/;
 const LDH_LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 
+// The parser has already lower-cased an ASCII name; only international names and labels that
+// claim to be encoded ones need the IDNA tables.
+const needsIdna = (name: string) => /[^\x00-\x7f]|(?:^|\.)xn--/.test(name);
+
+/** The ASCII form of an international name, as browsers map it, or null when it is not valid. */
+function idnaToAscii(name: string): string | null {
+  // Required on first use: the tables are large, and the start-up reads only ASCII names.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { toASCII } = require('tr46') as typeof import('tr46');
+  return toASCII(name, {
+    checkBidi: true,
+    checkJoiners: true,
+    useSTD3ASCIIRules: true,
+    verifyDNSLength: true,
+  });
+}
+
 /** The parser's host in ASCII, or null when it breaks a rule the app adds to the parser's. */
 function checkedHost(parsed: string, written: string): string | null {
   if (parsed.startsWith('[')) {
@@ -83,13 +99,9 @@ function checkedHost(parsed: string, written: string): string | null {
   }
   const trailingDot = parsed.endsWith('.');
   const name = trailingDot ? parsed.slice(0, -1) : parsed;
-  const ascii = toASCII(name, {
-    checkBidi: true,
-    checkJoiners: true,
-    useSTD3ASCIIRules: true,
-    verifyDNSLength: true,
-  });
-  if (ascii === null || !ascii.split('.').every((label) => LDH_LABEL.test(label))) return null;
+  const ascii = needsIdna(name) ? idnaToAscii(name) : name;
+  if (ascii === null || ascii.length > 253) return null;
+  if (!ascii.split('.').every((label) => label.length <= 63 && LDH_LABEL.test(label))) return null;
   return trailingDot ? `${ascii}.` : ascii;
 }
 
