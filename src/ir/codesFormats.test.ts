@@ -15,71 +15,249 @@ const reference: ExportedCode[] = JSON.parse(
 
 type LircCode = { name: string; durations: number[] };
 type LircRemote = {
-  name?: string;
-  flags?: string;
-  frequency?: number;
-  gap?: number;
+  name: string;
+  flags: string;
+  eps: number;
+  aeps: number;
+  frequency: number;
+  gap: number;
   codes: LircCode[];
 };
 
+// Android refuses a pattern of 2 s or more; no code of a TV remote comes near it.
+const LONGEST_FRAME_US = 2_000_000;
+const LIRC_NAME = /^[A-Za-z0-9_]+$/;
+const WHOLE = /^[1-9][0-9]*$/;
+
+function fail(line: number, why: string): never {
+  throw new Error(`line ${line}: ${why}`);
+}
+
 /**
- * A plain lircd.conf reader: whitespace-separated words, `#` lines ignored, remote blocks with their
- * parameters and raw codes.
+ * A strict lircd.conf reader for raw remotes: every parameter lircd needs, once each and well
+ * formed; button names that are one token and unique within their remote regardless of case;
+ * raw codes of positive whole microseconds, an odd count starting and ending on a mark.
  */
 function readLirc(text: string): LircRemote[] {
+  if (!text.endsWith('\n')) throw new Error('no newline at the end');
   const remotes: LircRemote[] = [];
-  let remote: LircRemote | null = null;
+  const remoteNames = new Set<string>();
+  let params: Record<string, string> | null = null;
+  let codes: LircCode[] = [];
   let inRaw = false;
-  for (const line of text.split('\n')) {
-    const words = line.trim().split(/\s+/).filter(Boolean);
-    if (words.length === 0 || words[0].startsWith('#')) continue;
+  let seenRaw = false;
+  const endCode = (line: number) => {
+    const code = codes[codes.length - 1];
+    if (!code) return;
+    if (code.durations.length % 2 !== 1) fail(line, `${code.name}: an even count of durations`);
+    const sum = code.durations.reduce((a, b) => a + b, 0);
+    if (sum >= LONGEST_FRAME_US) fail(line, `${code.name}: a frame of ${sum} us`);
+  };
+  text.split('\n').forEach((raw, i) => {
+    const line = i + 1;
+    const words = raw.trim().split(/\s+/).filter(Boolean);
+    if (words.length === 0 || words[0].startsWith('#')) return;
     const [first, second] = words;
-    if (first === 'begin' && second === 'remote') {
-      remote = { codes: [] };
-    } else if (first === 'end' && second === 'remote') {
-      if (!remote || inRaw) throw new Error('end remote out of place');
-      remotes.push(remote);
-      remote = null;
-    } else if (!remote) {
-      throw new Error(`outside a remote: ${line}`);
-    } else if (first === 'begin' && second === 'raw_codes') {
+    if (first === 'begin' && second === 'remote' && words.length === 2) {
+      if (params) fail(line, 'remote inside a remote');
+      params = {};
+      codes = [];
+      seenRaw = false;
+    } else if (first === 'end' && second === 'remote' && words.length === 2) {
+      if (!params || inRaw || !seenRaw) fail(line, 'end remote out of place');
+      for (const key of ['name', 'flags', 'eps', 'aeps', 'frequency', 'gap']) {
+        if (params[key] === undefined) fail(line, `remote without ${key}`);
+      }
+      const { name, flags, eps, aeps, frequency, gap } = params;
+      if (!LIRC_NAME.test(name) || remoteNames.has(name)) fail(line, `remote name ${name}`);
+      remoteNames.add(name);
+      if (flags !== 'RAW_CODES') fail(line, `flags ${flags}`);
+      if (!/^[0-9]+$/.test(eps) || Number(eps) > 100) fail(line, `eps ${eps}`);
+      if (!/^[0-9]+$/.test(aeps)) fail(line, `aeps ${aeps}`);
+      if (!WHOLE.test(frequency)) fail(line, `frequency ${frequency}`);
+      if (!WHOLE.test(gap)) fail(line, `gap ${gap}`);
+      if (codes.length === 0) fail(line, 'remote without codes');
+      remotes.push({
+        name,
+        flags,
+        eps: Number(eps),
+        aeps: Number(aeps),
+        frequency: Number(frequency),
+        gap: Number(gap),
+        codes,
+      });
+      params = null;
+    } else if (!params) {
+      fail(line, `outside a remote: ${raw}`);
+    } else if (first === 'begin' && second === 'raw_codes' && words.length === 2) {
+      if (inRaw || seenRaw) fail(line, 'a second raw_codes block');
       inRaw = true;
-    } else if (first === 'end' && second === 'raw_codes') {
+      seenRaw = true;
+    } else if (first === 'end' && second === 'raw_codes' && words.length === 2) {
+      if (!inRaw) fail(line, 'end raw_codes out of place');
+      endCode(line);
       inRaw = false;
     } else if (inRaw && first === 'name') {
-      if (words.length !== 2) throw new Error(`bad button name line: ${line}`);
-      remote.codes.push({ name: second, durations: [] });
+      if (words.length !== 2 || !LIRC_NAME.test(second)) fail(line, `button name: ${raw}`);
+      if (codes.some((c) => c.name.toLowerCase() === second.toLowerCase())) {
+        fail(line, `button ${second} twice`);
+      }
+      endCode(line);
+      codes.push({ name: second, durations: [] });
     } else if (inRaw) {
-      const code = remote.codes[remote.codes.length - 1];
-      if (!code || !words.every((w) => /^\d+$/.test(w))) throw new Error(`bad raw line: ${line}`);
+      const code = codes[codes.length - 1];
+      if (!code || !words.every((w) => WHOLE.test(w))) fail(line, `bad raw line: ${raw}`);
       code.durations.push(...words.map(Number));
-    } else if (first === 'name') remote.name = second;
-    else if (first === 'flags') remote.flags = second;
-    else if (first === 'frequency') remote.frequency = Number(second);
-    else if (first === 'gap') remote.gap = Number(second);
-  }
-  if (remote || inRaw) throw new Error('unterminated block');
+    } else {
+      if (words.length !== 2) fail(line, `parameter without one value: ${raw}`);
+      if (!['name', 'flags', 'eps', 'aeps', 'frequency', 'gap'].includes(first)) {
+        fail(line, `unknown parameter ${first}`);
+      }
+      if (params[first] !== undefined) fail(line, `${first} twice`);
+      params[first] = second;
+    }
+  });
+  if (params || inRaw) throw new Error('unterminated block');
   return remotes;
 }
 
-type FlipperSignal = Record<string, string>;
+type FlipperSignal = {
+  name: string;
+  type: string;
+  frequency: string;
+  duty_cycle: string;
+  data: string;
+};
 
-/** A plain infrared signals file reader: `key: value` lines, signals separated by `#` lines. */
+const FLIPPER_KEYS = ['name', 'type', 'frequency', 'duty_cycle', 'data'];
+
+/**
+ * A strict infrared signals file reader for raw signals: the two header lines, then signals after
+ * `#` lines, each with exactly its five fields in order; names of printable ASCII, unique; a whole
+ * carrier in Hz; a duty cycle between 0 and 1; data of positive whole microseconds in whole
+ * mark/space pairs, at most the 1,024 timings a raw signal may hold.
+ */
 function readFlipper(text: string): { header: string[]; signals: FlipperSignal[] } {
-  const [head, ...parts] = text.split(/^#$/m);
-  const signals = parts.map((part) => {
-    const signal: FlipperSignal = {};
-    for (const line of part.split('\n').filter(Boolean)) {
-      const at = line.indexOf(': ');
-      if (at < 0) throw new Error(`bad line: ${line}`);
-      signal[line.slice(0, at)] = line.slice(at + 2);
+  if (!text.endsWith('\n')) throw new Error('no newline at the end');
+  const [head, ...parts] = text.slice(0, -1).split(/\n#\n/);
+  const header = head.split('\n');
+  if (header.length !== 2) throw new Error(`header of ${header.length} lines`);
+  const names = new Set<string>();
+  const signals = parts.map((part, n) => {
+    const lines = part.split('\n');
+    const keys = lines.map((line) => line.slice(0, line.indexOf(': ')));
+    if (keys.join() !== FLIPPER_KEYS.join()) throw new Error(`signal ${n}: fields ${keys.join()}`);
+    const signal = Object.fromEntries(
+      lines.map((line) => [line.slice(0, line.indexOf(': ')), line.slice(line.indexOf(': ') + 2)]),
+    ) as FlipperSignal;
+    if (!/^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(signal.name) || names.has(signal.name)) {
+      throw new Error(`signal ${n}: name ${JSON.stringify(signal.name)}`);
     }
+    names.add(signal.name);
+    if (signal.type !== 'raw') throw new Error(`signal ${n}: type ${signal.type}`);
+    if (!WHOLE.test(signal.frequency))
+      throw new Error(`signal ${n}: frequency ${signal.frequency}`);
+    const duty = Number(signal.duty_cycle);
+    if (!/^[0-9.]+$/.test(signal.duty_cycle) || !(duty > 0 && duty <= 1)) {
+      throw new Error(`signal ${n}: duty cycle ${signal.duty_cycle}`);
+    }
+    const timings = signal.data.split(' ');
+    if (!timings.every((t) => WHOLE.test(t))) throw new Error(`signal ${n}: data ${signal.data}`);
+    if (timings.length % 2 !== 0 || timings.length > 1024) {
+      throw new Error(`signal ${n}: ${timings.length} timings`);
+    }
+    const sum = timings.reduce((a, t) => a + Number(t), 0);
+    if (sum >= LONGEST_FRAME_US) throw new Error(`signal ${n}: a frame of ${sum} us`);
     return signal;
   });
-  return { header: head.split('\n').filter(Boolean), signals };
+  return { header, signals };
 }
 
 const last = (pattern: number[]) => pattern[pattern.length - 1];
+
+// The readers must refuse what lircd or the signals-file loader would refuse, or they prove nothing.
+describe('the readers', () => {
+  const lirc = (body: string[], params = ['name r', 'flags RAW_CODES', 'eps 30', 'aeps 100']) =>
+    ['begin remote', ...params, 'frequency 38000', 'gap 9000', 'begin raw_codes', ...body]
+      .concat(['end raw_codes', 'end remote', ''])
+      .join('\n');
+
+  test('a well-formed lircd.conf reads', () => {
+    expect(readLirc(lirc(['name A', '100 200 300']))).toEqual([
+      {
+        name: 'r',
+        flags: 'RAW_CODES',
+        eps: 30,
+        aeps: 100,
+        frequency: 38000,
+        gap: 9000,
+        codes: [{ name: 'A', durations: [100, 200, 300] }],
+      },
+    ]);
+  });
+
+  test.each([
+    ['an even count', lirc(['name A', '100 200'])],
+    ['a zero duration', lirc(['name A', '100 0 300'])],
+    ['a frame of 2 s', lirc(['name A', '1000000 500 500000 500 500000'])],
+    ['a name with a dot', lirc(['name A.B', '100 200 300'])],
+    ['names alike but for case', lirc(['name A', '100 200 300', 'name a', '100 200 300'])],
+    ['a name line with two words', lirc(['name A B', '100 200 300'])],
+    ['no codes', lirc([])],
+    [
+      'flags not raw',
+      lirc(['name A', '1 2 3'], ['name r', 'flags SPACE_ENC', 'eps 30', 'aeps 100']),
+    ],
+    [
+      'eps twice',
+      lirc(['name A', '1 2 3'], ['name r', 'flags RAW_CODES', 'eps 30', 'eps 30', 'aeps 100']),
+    ],
+    ['no aeps', lirc(['name A', '1 2 3'], ['name r', 'flags RAW_CODES', 'eps 30'])],
+    [
+      'an unknown parameter',
+      lirc(['name A', '1 2 3'], ['name r', 'flags RAW_CODES', 'eps 30', 'aeps 100', 'bits 16']),
+    ],
+    [
+      'a carrier with a unit',
+      lirc(['name A', '1 2 3']).replace('frequency 38000', 'frequency 38k'),
+    ],
+    ['no newline at the end', lirc(['name A', '1 2 3']).trimEnd()],
+  ])('refuses a lircd.conf with %s', (_case, text) => {
+    expect(() => readLirc(text)).toThrow();
+  });
+
+  const signal = (fields: string[]) => ['#', ...fields];
+  const ir = (...signals: string[][]) =>
+    ['Filetype: IR signals file', 'Version: 1', ...signals.flat(), ''].join('\n');
+  const good = [
+    'name: A',
+    'type: raw',
+    'frequency: 38000',
+    'duty_cycle: 0.330000',
+    'data: 9000 4500',
+  ];
+
+  test('a well-formed signals file reads', () => {
+    expect(readFlipper(ir(signal(good))).signals).toEqual([
+      { name: 'A', type: 'raw', frequency: '38000', duty_cycle: '0.330000', data: '9000 4500' },
+    ]);
+  });
+
+  test.each([
+    ['an odd count', ir(signal(good.map((f) => f.replace('9000 4500', '9000 4500 560'))))],
+    ['a zero timing', ir(signal(good.map((f) => f.replace('9000 4500', '9000 0'))))],
+    ['two signals of one name', ir(signal(good), signal(good))],
+    ['a name with a trailing blank', ir(signal(good.map((f) => f.replace('name: A', 'name: A '))))],
+    ['fields out of order', ir(signal([good[1], good[0], ...good.slice(2)]))],
+    ['a missing duty cycle', ir(signal(good.filter((f) => !f.startsWith('duty'))))],
+    ['a parsed signal type', ir(signal(good.map((f) => f.replace('type: raw', 'type: parsed'))))],
+    ['a duty cycle above 1', ir(signal(good.map((f) => f.replace('0.330000', '1.5'))))],
+    ['a carrier in kHz', ir(signal(good.map((f) => f.replace('38000', '38.0'))))],
+    ['a third header line', ir(signal(good)).replace('Version: 1', 'Version: 1\nExtra: x')],
+  ])('refuses a signals file with %s', (_case, text) => {
+    expect(() => readFlipper(text)).toThrow();
+  });
+});
 
 describe('lircd.conf export', () => {
   const remotes = readLirc(formatCodes(exportCodes(), { format: 'lirc', remote: null }));
@@ -191,6 +369,12 @@ describe('infrared signals file export', () => {
   test('remote 4 carries both of its carriers', () => {
     const { signals } = readFlipper(formatCodes(exportCodes(), { format: 'flipper', remote: 4 }));
     expect(new Set(signals.map((s) => s.frequency))).toEqual(new Set(['38029', '38381']));
+  });
+
+  test('labels that come out alike get a number, and blanks around a label are dropped', () => {
+    const code = (key: string): ExportedCode => ({ ...reference[0], key });
+    const { signals } = readFlipper(exportFlipper([code('Key A'), code(' Key A '), code('Key B')]));
+    expect(signals.map((s) => s.name)).toEqual(['Key A', 'Key A 2', 'Key B']);
   });
 
   test('refuses keys of two remotes and labels that are not printable ASCII', () => {

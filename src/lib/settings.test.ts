@@ -21,9 +21,9 @@ describe('normalizeAdConfigServer', () => {
     ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
     ['http://127.4.5.6', 'http://127.4.5.6'],
     ['http://[::1]:8081', 'http://[::1]:8081'],
-    ['http://[0:0:0:0:0:0:0:1]', 'http://[0:0:0:0:0:0:0:1]'],
+    ['http://[0:0:0:0:0:0:0:1]', 'http://[::1]'],
     ['http://127.1.2.3:8081/', 'http://127.1.2.3:8081'],
-    ['https://Bücher.example/conf', 'https://bücher.example/conf'],
+    ['https://Bücher.example/conf', 'https://xn--bcher-kva.example/conf'],
     ['https://203.0.113.7', 'https://203.0.113.7'],
   ])('accepts %s', (value, expected) => {
     expect(normalizeAdConfigServer(value)).toBe(expected);

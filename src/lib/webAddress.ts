@@ -1,32 +1,41 @@
 /**
  * Web addresses that come from outside the app (the configuration document, the app config) are read
- * here, without the platform's URL class: on the phone's JS engine it does not parse hosts. The
- * reading is strict so that the host checked is the host the browser or HTTP client will reach.
+ * here. The phone's own URL class only matches the host with a pattern, so the address goes through
+ * a WHATWG URL parser and its host through the IDNA mapping browsers apply, and the rules below are
+ * checked on that result: the host checked is the host the browser or HTTP client will reach.
  */
+import { URL as WhatwgUrl } from 'whatwg-url-minimum';
 
 /** Longer addresses are refused: browsers and intent handlers cut or reject them inconsistently. */
 export const MAX_WEB_ADDRESS_LENGTH = 2048;
 
 export type WebAddress = {
   scheme: 'http' | 'https';
-  /** Lower case; an IPv6 address keeps its brackets. */
+  /**
+   * Lower case; an international name in its ASCII (xn--) form, an IPv6 address in its shortest
+   * form within brackets.
+   */
   host: string;
-  /** The port digits after the colon, or null when none is given. */
+  /** The port digits, or null when none is given or it is the scheme's default. */
   port: string | null;
   /** Path, query and fragment as written: empty or starting with "/", "?" or "#". */
   rest: string;
 };
 
-// Characters a host name may hold that render as nothing or as a blank, and the dots that
-// international host names treat as label separators: the host shown would not be the host reached.
+// Characters that render as nothing or as a blank, and the dots that international host names
+// treat as label separators: the host shown would not be the host reached.
 function isHiddenOrDot(code: number): boolean {
   return (
+    code === 0xad ||
+    code === 0x34f ||
     code === 0x1680 ||
+    (code >= 0x180b && code <= 0x180f) ||
     (code >= 0x2000 && code <= 0x200f) ||
     (code >= 0x2028 && code <= 0x202f) ||
     (code >= 0x205f && code <= 0x206f) ||
     code === 0x3000 ||
     code === 0x3002 ||
+    (code >= 0xfe00 && code <= 0xfe0f) ||
     code === 0xfeff ||
     code === 0xff0e ||
     code === 0xff61 ||
@@ -34,139 +43,120 @@ function isHiddenOrDot(code: number): boolean {
   );
 }
 
+// Controls, the no-break space and the bidirectional controls, which can make an address read
+// differently from the one opened.
 function hasControlCharacter(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (code < 0x20 || (code >= 0x7f && code <= 0xa0)) return true;
+    if (
+      code < 0x20 ||
+      (code >= 0x7f && code <= 0xa0) ||
+      code === 0x61c ||
+      code === 0x200e ||
+      code === 0x200f ||
+      (code >= 0x202a && code <= 0x202e) ||
+      (code >= 0x2066 && code <= 0x2069)
+    ) {
+      return true;
+    }
   }
   return false;
 }
 
-function isLabelCharacter(code: number): boolean {
-  return (
-    (code >= 0x61 && code <= 0x7a) || // a-z
-    (code >= 0x30 && code <= 0x39) || // 0-9
-    code === 0x2d || // -
-    (code > 0xa0 && !isHiddenOrDot(code))
-  );
-}
+const DOTTED_IPV4 = /^[0-9]+\.[0-9]+\.[0-9]+\.[0-9]+$/;
+const LDH_LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 
-const OCTET = /^(0|[1-9][0-9]{0,2})$/;
+// The parser has already lower-cased an ASCII name; only international names and labels that
+// claim to be encoded ones need the IDNA tables.
+const needsIdna = (name: string) => /[^\x00-\x7f]|(?:^|\.)xn--/.test(name);
 
-/** The four numbers of a dotted IPv4 address written plainly, or null. */
-function ipv4Parts(host: string): number[] | null {
-  const parts = host.split('.');
-  if (parts.length !== 4 || !parts.every((part) => OCTET.test(part))) return null;
-  const numbers = parts.map(Number);
-  return numbers.every((n) => n <= 255) ? numbers : null;
-}
-
-/** The eight 16-bit groups of an IPv6 address (no zone), or null. */
-function ipv6Groups(text: string): number[] | null {
-  let body = text;
-  let tail: number[] = [];
-  const lastColon = body.lastIndexOf(':');
-  if (body.slice(lastColon + 1).includes('.')) {
-    const v4 = ipv4Parts(body.slice(lastColon + 1));
-    if (!v4) return null;
-    tail = [(v4[0] << 8) | v4[1], (v4[2] << 8) | v4[3]];
-    body = body.slice(0, lastColon + 1);
-    if (body.endsWith(':') && !body.endsWith('::')) body = body.slice(0, -1);
-  }
-  const halves = body.split('::');
-  if (halves.length > 2) return null;
-  const group = /^[0-9a-f]{1,4}$/;
-  const read = (half: string): number[] | null => {
-    if (half === '') return [];
-    const words = half.split(':');
-    return words.every((w) => group.test(w)) ? words.map((w) => parseInt(w, 16)) : null;
-  };
-  const head = read(halves[0]);
-  const rest = halves.length === 2 ? read(halves[1]) : [];
-  if (!head || !rest) return null;
-  const given = head.length + rest.length + tail.length;
-  if (halves.length === 1) return given === 8 ? [...head, ...tail] : null;
-  if (given > 7) return null;
-  return [...head, ...new Array<number>(8 - given).fill(0), ...rest, ...tail];
-}
-
-/** A host name or address as it may stand in a web address; `host` is already lower case. */
-function isValidHost(host: string): boolean {
-  if (host.startsWith('[')) {
-    return host.endsWith(']') && ipv6Groups(host.slice(1, -1)) !== null;
-  }
-  const name = host.endsWith('.') ? host.slice(0, -1) : host;
-  const labels = name.split('.');
-  const lastLabel = labels[labels.length - 1];
-  // Browsers read a host ending in a number (127.1, 0x7f.1, 2130706433) as an IPv4 address in one
-  // of several notations: only the plain dotted form is taken.
-  if (/^[0-9]+$/.test(lastLabel) || /^0x[0-9a-f]*$/.test(lastLabel)) {
-    return host === name && ipv4Parts(name) !== null;
-  }
-  if (name.length > 253) return false;
-  return labels.every((label) => {
-    if (label === '' || label.startsWith('-') || label.endsWith('-')) return false;
-    for (let i = 0; i < label.length; i += 1) {
-      if (!isLabelCharacter(label.charCodeAt(i))) return false;
-    }
-    // Only ASCII labels have a known length on the wire; others are encoded first.
-    return label.length <= 63 || /[^\x00-\x7f]/.test(label);
+/** The ASCII form of an international name, as browsers map it, or null when it is not valid. */
+function idnaToAscii(name: string): string | null {
+  // Required on first use: the tables are large, and the start-up reads only ASCII names.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { toASCII } = require('tr46') as typeof import('tr46');
+  return toASCII(name, {
+    checkBidi: true,
+    checkJoiners: true,
+    useSTD3ASCIIRules: true,
+    verifyDNSLength: true,
   });
 }
 
+/** The parser's host in ASCII, or null when it breaks a rule the app adds to the parser's. */
+function checkedHost(parsed: string, written: string): string | null {
+  if (parsed.startsWith('[')) {
+    // The standard refuses a leading zero in an embedded IPv4 address (::ffff:127.0.0.01); this
+    // parser takes it.
+    const tail = written.slice(written.lastIndexOf(':') + 1);
+    return tail.includes('.') && /(?:^|\.)0[0-9]/.test(tail) ? null : parsed;
+  }
+  // The parser reads 127.1, 0x7f.1, 0177.0.0.1 or 2130706433 as an IPv4 address: only the plain
+  // dotted form, which it gives back unchanged, is taken.
+  if (DOTTED_IPV4.test(parsed)) return parsed === written ? parsed : null;
+  for (let i = 0; i < written.length; i += 1) {
+    if (isHiddenOrDot(written.charCodeAt(i))) return null;
+  }
+  const trailingDot = parsed.endsWith('.');
+  const name = trailingDot ? parsed.slice(0, -1) : parsed;
+  const ascii = needsIdna(name) ? idnaToAscii(name) : name;
+  if (ascii === null || ascii.length > 253) return null;
+  if (!ascii.split('.').every((label) => label.length <= 63 && LDH_LABEL.test(label))) return null;
+  return trailingDot ? `${ascii}.` : ascii;
+}
+
 /**
- * Reads an http or https address with a host, or gives null: no user info, no blanks or control
- * characters, a port of at most 65535, at most 2,048 characters.
+ * Reads an http or https address with a host, or gives null: no user info, no blanks, control or
+ * bidirectional characters, no percent-encoded host, no numeric shorthand for an IPv4 address, at
+ * most 2,048 characters.
  */
 export function parseWebAddress(text: string): WebAddress | null {
   if (typeof text !== 'string') return null;
+  // A character is at most two UTF-16 units: the cheap bound first, then the count.
+  if (text.length > 2 * MAX_WEB_ADDRESS_LENGTH) return null;
   if (Array.from(text).length > MAX_WEB_ADDRESS_LENGTH) return null;
   if (hasControlCharacter(text) || /\s/.test(text)) return null;
-  const start = /^(https?):\/\//i.exec(text);
+  // The parser also takes "https:host" and "https:/host"; only the written-out form is accepted.
+  const start = /^https?:\/\//i.exec(text);
   if (!start) return null;
   const afterScheme = text.slice(start[0].length);
   const end = afterScheme.search(/[/?#]/);
   const authority = end < 0 ? afterScheme : afterScheme.slice(0, end);
-  const rest = end < 0 ? '' : afterScheme.slice(end);
   // User info can make an address read as one host and open another; a backslash counts as a slash
-  // to browsers, so the host would end earlier than it seems to.
-  if (authority.includes('@') || authority.includes('\\')) return null;
+  // to the parser, so the host would end earlier than it seems to. A percent-encoded host is
+  // decoded by the parser into one that is not the one shown.
+  if (/[@\\%]/.test(authority)) return null;
 
-  let host: string;
-  let port: string | null = null;
-  if (authority.startsWith('[')) {
-    const close = authority.indexOf(']');
-    if (close < 0) return null;
-    host = authority.slice(0, close + 1);
-    const after = authority.slice(close + 1);
-    if (after !== '') {
-      if (!after.startsWith(':')) return null;
-      port = after.slice(1);
-    }
-  } else {
-    const colon = authority.indexOf(':');
-    host = colon < 0 ? authority : authority.slice(0, colon);
-    if (colon >= 0) port = authority.slice(colon + 1);
+  const url = WhatwgUrl.parse(text);
+  if (url === null || url.hostname === '' || url.username !== '' || url.password !== '') {
+    return null;
   }
-  if (port !== null && !(/^[0-9]{0,5}$/.test(port) && Number(port) <= 65535)) return null;
-  host = host.toLowerCase();
-  if (host === '' || !isValidHost(host)) return null;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  const written = (
+    authority.startsWith('[')
+      ? authority.slice(0, authority.indexOf(']') + 1)
+      : authority.split(':')[0]
+  ).toLowerCase();
+  // "https:///x" has a host to the parser, the first path segment, and none as written.
+  if (written === '') return null;
+  const host = checkedHost(url.hostname, written);
+  if (host === null) return null;
   return {
-    scheme: start[1].toLowerCase() as 'http' | 'https',
+    scheme: url.protocol === 'https:' ? 'https' : 'http',
     host,
-    port: port === '' ? null : port,
-    rest,
+    port: url.port === '' ? null : url.port,
+    rest: end < 0 ? '' : afterScheme.slice(end),
   };
 }
 
-/** True only for this machine: localhost, 127.0.0.0/8 or ::1. */
+/** True only for this machine: localhost, 127.0.0.0/8 or ::1, each written plainly. */
 export function isLoopbackHost(host: string): boolean {
+  if (typeof host !== 'string') return false;
   const lower = host.toLowerCase();
   if (lower === 'localhost') return true;
-  if (lower.startsWith('[') && lower.endsWith(']')) {
-    const groups = ipv6Groups(lower.slice(1, -1));
-    return groups !== null && groups.slice(0, 7).every((g) => g === 0) && groups[7] === 1;
-  }
-  const v4 = ipv4Parts(lower);
-  return v4 !== null && v4[0] === 127;
+  // Only a bare host goes to the parser, so nothing in it can move the host elsewhere.
+  if (!/^(?:\[[0-9a-f:.]+\]|[0-9.]+)$/.test(lower)) return false;
+  const parsed = WhatwgUrl.parse(`http://${lower}/`)?.hostname;
+  if (parsed === '[::1]') return true;
+  return parsed === lower && DOTTED_IPV4.test(parsed) && parsed.startsWith('127.');
 }

@@ -23,13 +23,11 @@ export function Loader({ isLoading }: Props) {
     >
       <ActivityIndicator size="large" color={white} />
       {globals.isInterstitialEnabled ? (
-        <>
-          <View style={[styles.label, { width: width * 0.45, marginTop: height * 0.02 }]}>
-            <Text allowFontScaling={false} style={styles.labelText}>
-              Loading ads
-            </Text>
-          </View>
-        </>
+        <View style={[styles.label, { width: width * 0.45, marginTop: height * 0.02 }]}>
+          <Text allowFontScaling={false} style={styles.labelText}>
+            Loading ads
+          </Text>
+        </View>
       ) : null}
     </View>
   );

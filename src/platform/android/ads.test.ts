@@ -12,23 +12,22 @@ import { ads } from './ads';
 import type { SdkConsentStatus } from './adsMapping';
 
 // The binding's native modules cannot load in jest; only the parts the adapter touches stand in.
+// Its event names are its own enum, read from its source, so a new event shows up here.
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
   default: jest.fn(),
-  // The binding's own event names: the native side sends these strings.
-  AdEventType: {
-    LOADED: 'loaded',
-    ERROR: 'error',
-    OPENED: 'opened',
-    PAID: 'paid',
-    CLICKED: 'clicked',
-    CLOSED: 'closed',
-    IMPRESSION: 'impression',
-  },
+  AdEventType: jest.requireActual(
+    '../../../node_modules/react-native-google-mobile-ads/src/AdEventType',
+  ).AdEventType,
   AdsConsent: { requestInfoUpdate: jest.fn(), getConsentInfo: jest.fn(), showForm: jest.fn() },
   AppOpenAd: { createForAdRequest: jest.fn() },
   InterstitialAd: { createForAdRequest: jest.fn() },
 }));
+
+// Events the binding can send on an ad's stream beyond its AdEventType (ad-manager app events).
+const { GAMAdEventType } = jest.requireActual<{ GAMAdEventType: Record<string, string> }>(
+  '../../../node_modules/react-native-google-mobile-ads/src/GAMAdEventType',
+);
 
 type SdkEvent = Parameters<Parameters<AppOpenAd['addAdEventsListener']>[0]>[0];
 
@@ -155,6 +154,50 @@ describe('a loaded ad', () => {
     });
     expect(cb.onShown).toHaveBeenCalledTimes(1);
     expect(cb.onDismissed).toHaveBeenCalledTimes(1);
+  });
+
+  type Callback = keyof FullScreenCallbacks | null;
+  // Every event the binding declares, as it arrives while the loaded ad is shown or on screen.
+  const whileShown: [string, Callback, string, unknown][] = [
+    ['loaded', null, 'loaded', undefined],
+    ['opened', 'onShown', 'opened', undefined],
+    ['closed', 'onDismissed', 'closed', undefined],
+    [
+      'error, show phase',
+      'onFailedToShow',
+      'error',
+      sdkAdError('internal-error', 'Ad failed to show.', 'show'),
+    ],
+    ['error, load phase', null, 'error', sdkAdError('internal-error', 'Unknown error.', 'load')],
+    ['error without a phase', null, 'error', new Error('Unknown error.')],
+    ['clicked', null, 'clicked', undefined],
+    ['paid', null, 'paid', { value: 12000, precision: 1, currency: 'USD' }],
+    ['impression', null, 'impression', undefined],
+    ['app_event', null, 'app_event', { name: 'n', data: 'd' }],
+  ];
+
+  test('the table holds every event type the binding declares', () => {
+    const declared = new Set([...Object.values(AdEventType), ...Object.values(GAMAdEventType)]);
+    expect(new Set(whileShown.map(([, , type]) => type))).toEqual(declared);
+  });
+
+  test.each(whileShown)('%s calls %p', async (_name, expected, type, payload) => {
+    const ad = await loadedAd();
+    const cb = callbacks(ad);
+    await ad.show();
+    sdkAd.emit(type as AdEventType, payload);
+    for (const name of ['onShown', 'onDismissed', 'onFailedToShow'] as const) {
+      expect(cb[name]).toHaveBeenCalledTimes(name === expected ? 1 : 0);
+    }
+    if (expected === 'onFailedToShow') {
+      expect(cb.onFailedToShow).toHaveBeenCalledWith({
+        code: 'googleMobileAds/internal-error',
+        message: 'Ad failed to show.',
+      });
+    }
+    // The adapter itself never lets the SDK ad go while it may be on screen.
+    expect(ad.isDisposed).toBe(false);
+    expect(sdkAd.destroy).not.toHaveBeenCalled();
   });
 
   test('setCallbacks replaces the earlier callbacks', async () => {

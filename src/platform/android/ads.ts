@@ -11,6 +11,13 @@ import { adErrorOf, consentStatusOf, formErrorOf } from './adsMapping';
 
 type SdkAd = AppOpenAd | InterstitialAd;
 
+/** The binding marks each ad error with the phase it happened in. */
+function isShowPhase(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { phase?: unknown }).phase === 'show'
+  );
+}
+
 /**
  * One full-screen ad of the SDK. The binding reports load and show through one event stream per
  * ad; until LOADED the stream settles the load, afterwards it feeds the full-screen callbacks.
@@ -87,8 +94,11 @@ class NativeAd implements LoadedAd {
     }
     if (type === AdEventType.OPENED) this.callbacks.onShown?.();
     else if (type === AdEventType.CLOSED) this.callbacks.onDismissed?.();
-    // After the load the only error the binding sends is a failure to show (phase "show").
-    else if (type === AdEventType.ERROR) this.callbacks.onFailedToShow?.(adErrorOf(payload));
+    // Only an error of phase "show" is a failure to show: clicks, impressions and paid events
+    // arrive while the ad is on screen and must leave it there.
+    else if (type === AdEventType.ERROR && isShowPhase(payload)) {
+      this.callbacks.onFailedToShow?.(adErrorOf(payload));
+    }
   }
 }
 
