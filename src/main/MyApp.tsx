@@ -119,7 +119,7 @@ type Props = {
 
 /** The root application: the root stack once the fonts are in. */
 export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
-  const fontsLoaded = useAppFonts();
+  const fontsLoaded = useAppFonts(initialScreen === 'InitializeScreen');
   if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#F9FAFF' }} />;
   return <RootStack initialScreen={initialScreen} />;
 }
