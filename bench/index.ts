@@ -1,7 +1,8 @@
 // npm run bench: every performance figure of the app, one line each, with its goal. The browser
 // figures are ratios to the baseline app (bench/baseline/), built and measured in the same run,
 // because this machine's speed drifts with its load. Exits non-zero when a ratio goal is missed.
-// BENCH_DIST_DIR and BENCH_BASELINE_DIST_DIR reuse web builds instead of making fresh ones.
+// BENCH_DIST_DIR and BENCH_BASELINE_DIST_DIR reuse web builds instead of making fresh ones; figure
+// names after `--` run only those (`npm run bench -- key-list first-title`).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -29,9 +30,12 @@ const GOALS: Record<string, Goal> = {
 };
 
 const figures: Figure[] = [];
+const only = process.argv.slice(2);
+const wanted = (name: string) => only.length === 0 || only.includes(name);
 
 /** Runs one measurement; one that fails still gets its line, as a missed goal. */
 async function measure(name: keyof typeof GOALS, run: () => Promise<Figure> | Figure) {
+  if (!wanted(name)) return;
   let figure: Figure;
   try {
     figure = await run();
@@ -74,10 +78,19 @@ function webBuild(
 }
 
 async function main(): Promise<void> {
+  const unknown = only.filter((name) => !(name in GOALS));
+  if (unknown.length > 0) {
+    console.error(
+      `No such figure: ${unknown.join(', ')} (there are ${Object.keys(GOALS).join(', ')})`,
+    );
+    process.exitCode = 2;
+    return;
+  }
   await measure('codes', codesFigure);
   await measure('codes-hermes', codesHermesFigure);
   const browserFigures = ['tap-to-emitter', 'key-list', 'first-title', 'heap'] as const;
   const builds: ReturnType<typeof webBuild>[] = [];
+  if (!browserFigures.some(wanted)) return report();
   try {
     const app = webBuild(ROOT, process.env.BENCH_DIST_DIR);
     builds.push(app);
@@ -102,6 +115,10 @@ async function main(): Promise<void> {
   } finally {
     for (const build of builds) build.dispose();
   }
+  report();
+}
+
+function report(): void {
   const missed = figures.filter(fails);
   const held = figures.length - missed.length;
   console.log(
