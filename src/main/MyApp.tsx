@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { I18nManager, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import {
   INTERNET_ALERT,
@@ -16,7 +15,7 @@ import { reportError } from './errorReporter';
 import { AppSafeAreaProvider } from './safe_area';
 import { SCREENS } from './screens';
 import { platform } from '../platform';
-import { InternetAlertDialog, SnackBarHost, toastConfig } from '../utils/comon_widget';
+import { InternetAlertDialog, SnackBarHost, ToastHost } from '../utils/comon_widget';
 import { useAppFonts } from '../utils/fontLoading';
 import { fontFamilyFor } from '../utils/fonts';
 
@@ -106,7 +105,7 @@ export function RootStack<N extends RouteName>({
       </NavigationContainer>
       <StatusBar style="dark" />
       <SnackBarHost />
-      <Toast config={toastConfig} />
+      <ToastHost />
       {Overlay ? <Overlay /> : null}
     </AppSafeAreaProvider>
   );

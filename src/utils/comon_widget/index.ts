@@ -12,6 +12,7 @@ export { aspectRatio, imageAtHeight } from './images';
 export {
   InternetAlertDialog,
   NO_INTERNET_MESSAGE,
+  ToastHost,
   checkinternetToasted,
   errorToast,
   guarded,
