@@ -18,8 +18,8 @@ export function errorToast(): void {
 }
 
 // The toast host draws a hidden toast from the start, which would cost the first frame a good part
-// of its work. It is mounted once the page is idle, or at once when a toast is asked for earlier;
-// that toast is shown as soon as the host is up.
+// of its work. It is mounted when the first toast is asked for, and that toast is shown as soon as
+// the host is up.
 type HostState = 'waiting' | 'wanted' | 'up';
 let hostState: HostState = 'waiting';
 const hostListeners = new Set<() => void>();
@@ -31,7 +31,8 @@ function setHostState(next: HostState): void {
 }
 
 function whenToastHostIsUp(show: () => void): void {
-  if (hostState === 'up') {
+  // Without a host at all (a screen drawn on its own) there is nothing to wait for.
+  if (hostState === 'up' || hostListeners.size === 0) {
     show();
     return;
   }
@@ -44,26 +45,9 @@ function subscribeToHost(listener: () => void): () => void {
   return () => hostListeners.delete(listener);
 }
 
-/** Runs `task` once the page has nothing else to do; returns its cancellation. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 500);
-  return () => clearTimeout(id);
-}
-
 /** Mounted once at the root, after the navigator: the toast presenter's host. */
 export function ToastHost() {
   const state = useSyncExternalStore(subscribeToHost, () => hostState);
-  useEffect(
-    () =>
-      whenIdle(() => {
-        if (hostState === 'waiting') setHostState('wanted');
-      }),
-    [],
-  );
   return state === 'waiting' ? null : <MountedToast />;
 }
 
