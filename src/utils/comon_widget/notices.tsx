@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  type BaseToastProps,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 import { onAppStateReset } from '../../main/appState';
 import { globals } from '../../main/globals';
