@@ -86,6 +86,10 @@ async function main(): Promise<void> {
     process.exitCode = 2;
     return;
   }
+  // The browser figures are ratios, but a very busy machine still bends them: say how busy it was.
+  const cores = os.cpus().length;
+  const load = os.loadavg().map((value) => value.toFixed(1));
+  console.log(`machine: ${cores} cores, load average ${load.join(' ')} at the start`);
   await measure('codes', codesFigure);
   await measure('codes-hermes', codesHermesFigure);
   const browserFigures = ['tap-to-emitter', 'key-list', 'first-title', 'heap'] as const;
@@ -119,6 +123,8 @@ async function main(): Promise<void> {
 }
 
 function report(): void {
+  const load = os.loadavg().map((value) => value.toFixed(1));
+  console.log(`machine: load average ${load.join(' ')} at the end`);
   const missed = figures.filter(fails);
   const held = figures.length - missed.length;
   console.log(
