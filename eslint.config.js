@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// eslint-disable-next-line no-undef -- a CommonJS config file
+const ROOT = __dirname;
+
 // Libraries with no browser build, or that only make sense on the phone: the web bundle must never
 // reach them, so only the Android adapters and the local native modules import them.
 const NATIVE_ONLY_LIBRARIES = [
@@ -70,7 +73,13 @@ module.exports = defineConfig([
     rules: {
       'import/no-extraneous-dependencies': [
         'error',
-        { devDependencies: false, optionalDependencies: false, peerDependencies: false },
+        {
+          devDependencies: false,
+          optionalDependencies: false,
+          peerDependencies: false,
+          // One package.json for the whole tree, the bench's baseline app included.
+          packageDir: ROOT,
+        },
       ],
     },
   },
@@ -86,7 +95,9 @@ module.exports = defineConfig([
       '*.config.{js,ts,mjs}',
       'jest.setup.ts',
     ],
-    rules: { 'import/no-extraneous-dependencies': ['error', { devDependencies: true }] },
+    rules: {
+      'import/no-extraneous-dependencies': ['error', { devDependencies: true, packageDir: ROOT }],
+    },
   },
   // Nothing imports a test, so a cycle can only run through the app's own sources.
   {
@@ -127,8 +138,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx', '**/*.mts'],
     languageOptions: {
-      // eslint-disable-next-line no-undef -- a CommonJS config file
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+      parserOptions: { projectService: true, tsconfigRootDir: ROOT },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',

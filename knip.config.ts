@@ -13,9 +13,10 @@ const config: KnipConfig = {
     // Bundled by the benchmarks on their own: the Hermes entry and the baseline page.
     'bench/*Entry.ts',
     'bench/baseline/index.{ts,tsx}',
-    'bench/baseline/*.config.js',
   ],
   project: ['**/*.{ts,tsx,js,mjs}'],
+  // The baseline app's own Metro and Babel configs, read by Expo when the bench builds it.
+  ignore: ['bench/baseline/*.config.js'],
   ignoreDependencies: [
     // Comes with expo, at the version the SDK pins; the Babel configs name it.
     'babel-preset-expo',

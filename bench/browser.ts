@@ -1,5 +1,13 @@
-// The browser figures: the production web build in Chromium, driven as a person would.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+// The browser figures: the production web build and the baseline app beside it in Chromium, driven
+// as a person would. Each figure is the app's time over the baseline's, measured in pairs taken one
+// right after the other, so that a machine that slows down or speeds up slows both sides alike.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { median, type Figure } from './report';
 import { findChromium } from '../scripts/tasks.mjs';
@@ -30,21 +38,26 @@ const TITLE_PROBE = `(() => {
   });
 })();`;
 
-/** Times each click to the emitter call that follows it (the simulated emitter records it first). */
+/** Times each click to the key's action: `hit` is called by the baseline's key or, in the app, the emitter call. */
 const TAP_PROBE = `(() => {
-  const probe = { clickAt: null, delays: [] };
-  window.__benchTap = probe;
-  addEventListener('click', (event) => { probe.clickAt = performance.now(); }, true);
-  const lastKind = () => {
-    const log = typeof window.device.log === 'function' ? window.device.log() : window.device.log;
-    return log.length ? log[log.length - 1].kind : null;
-  };
-  window.device.subscribe(() => {
-    const now = performance.now();
-    if (probe.clickAt === null || lastKind() !== 'ir.transmit') return;
-    probe.delays.push(now - probe.clickAt);
+  const probe = { clickAt: null, delays: [], hit(at) {
+    if (probe.clickAt === null) return;
+    probe.delays.push(at - probe.clickAt);
     probe.clickAt = null;
-  });
+  } };
+  window.__benchTap = probe;
+  addEventListener('click', () => { probe.clickAt = performance.now(); }, true);
+  // The app's simulated emitter records the call and tells its subscribers before it transmits.
+  if (window.device) {
+    const lastKind = () => {
+      const log = typeof window.device.log === 'function' ? window.device.log() : window.device.log;
+      return log.length ? log[log.length - 1].kind : null;
+    };
+    window.device.subscribe(() => {
+      const now = performance.now();
+      if (lastKind() === 'ir.transmit') probe.hit(now);
+    });
+  }
 })();`;
 
 /** Times a click on "Key list" to the commit that puts the list rows in the page. */
@@ -87,22 +100,67 @@ const ROUND_TRIPS = `async (n) => {
   await until(() => top() === 'IRTVRemoteScreen' && button('Remote 1'));
 }`;
 
-type Target = { browser: Browser; url: string };
+/** The two builds, each on a server of its own: `/app` is the page of each. */
+export type Target = { browser: Browser; app: string; baseline: string };
+type Side = 'app' | 'baseline';
+const SIDES: readonly Side[] = ['app', 'baseline'];
 
-/** The app page in a context of its own: nothing cached from an earlier load. */
-async function appPage(
-  { browser, url }: Target,
-  query: string,
-  options: { probe?: string; waitUntil?: 'commit' | 'load' } = {},
-): Promise<Page> {
+type PageOptions = {
+  probe?: string;
+  waitUntil?: 'commit' | 'load';
+  /**
+   * Cross-origin isolation, which gives the page's clock 5 us steps instead of 100 us: a tap takes
+   * a fraction of a millisecond. It costs the load a detour through the driver, so it is not used
+   * where the load itself is timed.
+   */
+  isolated?: boolean;
+};
+
+/** A page in a context of its own: nothing cached from an earlier load. */
+async function openPage(url: string, browser: Browser, options: PageOptions = {}): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // The browser may already be on its way down when the last page closes.
   page.once('close', () => void context.close().catch(() => {}));
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  if (options.isolated) await isolate(context);
   if (options.probe) await page.addInitScript({ content: options.probe });
-  await page.goto(`${url}/app${query}`, { waitUntil: options.waitUntil ?? 'load' });
+  await page.goto(url, { waitUntil: options.waitUntil ?? 'load' });
   return page;
+}
+
+async function isolate(context: BrowserContext): Promise<void> {
+  await context.route(/\/app(\?|$)/, async (route) => {
+    const response = await route.fetch({ timeout: 30_000 });
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
+    });
+  });
+}
+
+function pageUrl(target: Target, side: Side, query: Record<Side, string>): string {
+  return `${target[side]}/app${query[side]}`;
+}
+
+/** The app's and the baseline's values of one figure, taken in pairs, and their ratio. */
+type Pairs = { app: number[]; baseline: number[] };
+
+function pairRatio({ app, baseline }: Pairs): number {
+  return median(app.map((value, i) => value / baseline[i]));
+}
+
+function ms(values: number[]): string {
+  const value = median(values);
+  return `${value < 1 ? value.toFixed(3) : value.toFixed(1)} ms`;
+}
+
+function sides(pairs: Pairs): string {
+  return `medians: app ${ms(pairs.app)}, baseline ${ms(pairs.baseline)}`;
 }
 
 /**
@@ -138,65 +196,137 @@ async function titleStamp(page: Page): Promise<number> {
   }
 }
 
-export async function firstTitle(target: Target, loads = 10): Promise<Figure> {
-  const times: number[] = [];
-  // Two loads first, so that the server and the browser process are warm like a phone's.
-  for (let i = 0; i < loads + 2; i++) {
-    const page = await appPage(target, '', { probe: TITLE_PROBE, waitUntil: 'commit' });
-    const at = await titleStamp(page);
-    if (i >= 2) times.push(at);
+/** One load of `url` in a fresh context: navigation start to the title painted in its font, in ms. */
+export async function titleLoad(browser: Browser, url: string): Promise<number> {
+  const page = await openPage(url, browser, { probe: TITLE_PROBE, waitUntil: 'commit' });
+  try {
+    return await titleStamp(page);
+  } finally {
     await page.close();
+  }
+}
+
+const FIRST_TITLE_GOAL = 1.15;
+const KEY_LIST_GOAL = 1.5;
+const TAP_GOAL = 1.5;
+const HEAP_GOAL = 1;
+
+/** Navigation start to the title painted in its font, each load in a fresh context, app then baseline. */
+export async function firstTitle(target: Target, pairs = 20, warmUp = 2): Promise<Figure> {
+  const times: Pairs = { app: [], baseline: [] };
+  // The first pairs warm the servers and the browser process, as a phone's are warm.
+  for (let i = 0; i < pairs + warmUp; i++) {
+    for (const side of SIDES) {
+      const at = await titleLoad(target.browser, pageUrl(target, side, { app: '', baseline: '' }));
+      if (i >= warmUp) times[side].push(at);
+    }
   }
   return {
     name: 'first-title',
-    value: median(times),
-    unit: 'ms',
-    goal: { op: '<=', value: 250 },
-    detail: `navigation start to the splash title painted in its font, median of ${loads} loads of /app`,
+    value: pairRatio(times),
+    unit: 'x',
+    goal: { op: '<=', value: FIRST_TITLE_GOAL },
+    detail:
+      `${sides(times)}; navigation start to the splash title painted in its font, ` +
+      `median ratio of ${pairs} pairs of loads (app, then baseline, each in a fresh context) after ${warmUp}`,
   };
 }
 
-export async function tapToEmitter(target: Target, taps = 20): Promise<Figure> {
-  const page = await appPage(target, '?screen=Remote1&interstitial=nofill');
-  await page.locator('[aria-label="Vol. up"]').waitFor();
-  await page.evaluate(TAP_PROBE);
-  const key = page.locator('[aria-label="Vol. up"]');
-  for (let i = 0; i < taps + 5; i++) {
-    await key.click();
-    await page.waitForFunction(`window.__benchTap.delays.length === ${i + 1}`);
+/** Both pages open side by side; `step` is taken on each in turn, app first, `count` times after `warmUp`. */
+async function alternate(
+  pages: Record<Side, Page>,
+  count: number,
+  warmUp: number,
+  step: (page: Page, side: Side) => Promise<void>,
+): Promise<void> {
+  for (let i = 0; i < count + warmUp; i++) {
+    for (const side of SIDES) await step(pages[side], side);
   }
-  const delays = ((await page.evaluate('window.__benchTap.delays')) as number[]).slice(5);
-  await page.close();
+}
+
+async function openBoth(
+  target: Target,
+  query: Record<Side, string>,
+  ready: string,
+  probe: string,
+): Promise<Record<Side, Page>> {
+  const pages = {} as Record<Side, Page>;
+  for (const side of SIDES) {
+    const page = await openPage(pageUrl(target, side, query), target.browser, { isolated: true });
+    await page.locator(`[aria-label="${ready}"]`).first().waitFor();
+    if (!(await page.evaluate('crossOriginIsolated'))) {
+      throw new Error(`The ${side} page is not cross-origin isolated: its clock is too coarse`);
+    }
+    await page.evaluate(probe);
+    pages[side] = page;
+  }
+  return pages;
+}
+
+async function closeBoth(pages: Record<Side, Page>): Promise<void> {
+  for (const side of SIDES) await pages[side].close();
+}
+
+/** Click on "Vol. up" to the emitter call in the app, to the key's action in the baseline. */
+export async function tapToEmitter(target: Target, taps = 20, warmUp = 5): Promise<Figure> {
+  const query = { app: '?screen=Remote1&interstitial=nofill', baseline: '?screen=Tap' };
+  const pages = await openBoth(target, query, 'Vol. up', TAP_PROBE);
+  const counts = { app: 0, baseline: 0 };
+  await alternate(pages, taps, warmUp, async (page, side) => {
+    await page.locator('[aria-label="Vol. up"]').click();
+    counts[side] += 1;
+    await page.waitForFunction(`window.__benchTap.delays.length === ${counts[side]}`);
+  });
+  const delays: Pairs = { app: [], baseline: [] };
+  for (const side of SIDES) {
+    delays[side] = ((await pages[side].evaluate('window.__benchTap.delays')) as number[]).slice(
+      warmUp,
+    );
+  }
+  await closeBoth(pages);
   return {
     name: 'tap-to-emitter',
-    value: median(delays),
-    unit: 'ms',
-    goal: { op: '<=', value: 0.2 },
-    detail: `click on "Vol. up" to the emitter call, median of ${taps} taps after 5`,
+    value: pairRatio(delays),
+    unit: 'x',
+    goal: { op: '<=', value: TAP_GOAL },
+    detail:
+      `${sides(delays)}; click on "Vol. up" (Remote 1) to the emitter call, ` +
+      `and in the baseline to its one function; median ratio of ${taps} pairs of taps after ${warmUp}`,
   };
 }
 
-export async function keyList(target: Target, opens = 20): Promise<Figure> {
-  const page = await appPage(target, '?screen=Remote1&interstitial=nofill');
-  await page.locator('[aria-label="Key list"]').waitFor();
-  await page.evaluate(LIST_PROBE);
-  for (let i = 0; i < opens + 3; i++) {
+/** Click on "Key list" on Remote 1 to the list committed; the baseline's 72 plain keys likewise. */
+export async function keyList(target: Target, opens = 20, warmUp = 3): Promise<Figure> {
+  const query = { app: '?screen=Remote1&interstitial=nofill', baseline: '?screen=List' };
+  const pages = await openBoth(target, query, 'Key list', LIST_PROBE);
+  const counts = { app: 0, baseline: 0 };
+  await alternate(pages, opens, warmUp, async (page, side) => {
     await page.locator('[aria-label="Key list"]').click();
-    await page.waitForFunction(`window.__benchList.delays.length === ${i + 1}`);
+    counts[side] += 1;
+    await page.waitForFunction(`window.__benchList.delays.length === ${counts[side]}`);
     await page.locator('[aria-label="Main keys"]').click();
     await page.locator('[data-testid="list-row"]').first().waitFor({ state: 'detached' });
+  });
+  const delays: Pairs = { app: [], baseline: [] };
+  const elements: Record<Side, number> = { app: 0, baseline: 0 };
+  for (const side of SIDES) {
+    const probe = (await pages[side].evaluate('window.__benchList')) as {
+      delays: number[];
+      elements: number;
+    };
+    delays[side] = probe.delays.slice(warmUp);
+    elements[side] = probe.elements;
   }
-  const probe = (await page.evaluate('window.__benchList')) as {
-    delays: number[];
-    elements: number;
-  };
-  await page.close();
+  await closeBoth(pages);
   return {
     name: 'key-list',
-    value: median(probe.delays.slice(3)),
-    unit: 'ms',
-    goal: { op: '<=', value: 16 },
-    detail: `click on "Key list" (Remote 1) to the list committed, median of ${opens} after 3; ${probe.elements} elements in the list rows`,
+    value: pairRatio(delays),
+    unit: 'x',
+    goal: { op: '<=', value: KEY_LIST_GOAL },
+    detail:
+      `${sides(delays)}; click on "Key list" (Remote 1) to the list committed, ` +
+      `median ratio of ${opens} pairs after ${warmUp}; elements in the list rows: ` +
+      `app ${elements.app}, baseline ${elements.baseline}`,
   };
 }
 
@@ -224,8 +354,15 @@ async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
   return bytes;
 }
 
-export async function heapGrowth(target: Target, warmUp = 100, trips = 1000): Promise<Figure> {
-  const page = await appPage(target, '?screen=IRTVRemoteScreen&interstitial=nofill');
+/**
+ * The app alone: a share of its own heap. The warm-up is long enough for the engine's tiers to
+ * settle and the simulated phone's log to fill to its cap, so what is left to grow is what stays.
+ */
+export async function heapGrowth(target: Target, warmUp = 1100, trips = 1000): Promise<Figure> {
+  const page = await openPage(
+    `${target.app}/app?screen=IRTVRemoteScreen&interstitial=nofill`,
+    target.browser,
+  );
   await page.locator('[aria-label="Remote 1"]').waitFor();
   const cdp = await page.context().newCDPSession(page);
   const heapAfterGc = async () => {
@@ -248,29 +385,38 @@ export async function heapGrowth(target: Target, warmUp = 100, trips = 1000): Pr
     name: 'heap',
     value: ((after - before) / before) * 100,
     unit: '%',
-    goal: { op: '<=', value: 5 },
+    goal: { op: '<=', value: HEAP_GOAL },
     detail:
-      `JS heap after GC ${mb(before)} MB after ${warmUp} round trips, ${mb(after)} MB after ${trips} more;` +
-      ` the engine's compiled code grew by ${mb(codeAfter - codeBefore)} MB` +
-      ` (${(codeShare * 100).toFixed(1)} % of the heap), everything else by` +
-      ` ${(((after - before) / before - codeShare) * 100).toFixed(1)} %;` +
-      ` ${trips} trips after those grow it by ${(((later - after) / after) * 100).toFixed(1)} %`,
+      `app only (a share of its own heap): JS heap after GC ${mb(before)} MB after ${warmUp} round trips,` +
+      ` ${mb(after)} MB after ${trips} more; the engine's compiled code grew by ${mb(codeAfter - codeBefore)} MB` +
+      ` (${(codeShare * 100).toFixed(2)} % of the heap), everything else by` +
+      ` ${(((after - before) / before - codeShare) * 100).toFixed(2)} %;` +
+      ` ${trips} trips after those grow it by ${(((later - after) / after) * 100).toFixed(2)} %`,
   };
 }
 
-/** Serves the web build and opens Chromium for the figures; both are closed when `run` ends. */
-export async function withBrowser<T>(distDir: string, run: (target: Target) => Promise<T>) {
+/** Serves both builds and opens Chromium for the figures; all are closed when `run` ends. */
+export async function withBrowser<T>(
+  dist: { app: string; baseline: string },
+  run: (target: Target) => Promise<T>,
+): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('The browser figures need Chromium: set CHROMIUM_PATH');
-  const server = await startServer({ port: 0, distDir });
+  const app = await startServer({ port: 0, distDir: dist.app });
+  const baseline = await startServer({ port: 0, distDir: dist.baseline });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
   try {
-    return await run({ browser, url: `http://127.0.0.1:${server.port}` });
+    return await run({
+      browser,
+      app: `http://127.0.0.1:${app.port}`,
+      baseline: `http://127.0.0.1:${baseline.port}`,
+    });
   } finally {
     await browser.close();
-    await server.close();
+    await app.close();
+    await baseline.close();
   }
 }

@@ -31,6 +31,8 @@ export function codesFigure(): Figure {
     value: meanMs,
     unit: 'ms',
     goal: { op: '<=', value: 1 },
+    // An absolute time: it swings with the machine, so it is given, not held.
+    informational: true,
     detail: `render + convert ${keys} code keys (${distinct} distinct codes), mean of ${ROUNDS} rounds after ${WARM_UP}, Node ${process.version}`,
   };
 }

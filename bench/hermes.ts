@@ -75,6 +75,8 @@ export async function codesHermesFigure(): Promise<Figure> {
       value: median(startUp),
       unit: 'ms',
       goal: { op: '<=', value: 5 },
+      // An absolute time: it swings with the machine, so it is given, not held.
+      informational: true,
       detail:
         `${HERMES_CLI}, median of ${RUNS} cold processes: import ${med((run) => run.importMs)} ms` +
         ` + Remote 1 rendered and converted (${runs[0].firstOpenMs[0].keys} keys)` +

@@ -6,6 +6,8 @@ export type Figure = {
   goal: { op: '<=' | '>='; value: number };
   /** How the value was obtained, printed after the line. */
   detail?: string;
+  /** Printed with its goal for information; it never fails the bench. */
+  informational?: boolean;
 };
 
 export function median(values: readonly number[]): number {
@@ -27,8 +29,18 @@ function round(value: number): string {
   return String(Number(value.toFixed(digits)));
 }
 
-/** `figure: NAME = VALUE UNIT (goal OP VALUE)`, marked when the goal is missed. */
+/** Whether the figure fails the bench: a missed goal that is not there for information. */
+export function fails(figure: Figure): boolean {
+  return !figure.informational && !meets(figure);
+}
+
+/**
+ * `figure: NAME = VALUE UNIT (goal OP VALUE)`, marked when the goal is missed; a figure given for
+ * information says so, and that its goal is not met when it is not.
+ */
 export function formatFigure(figure: Figure): string {
   const line = `figure: ${figure.name} = ${round(figure.value)} ${figure.unit} (goal ${figure.goal.op} ${figure.goal.value})`;
+  if (figure.informational)
+    return meets(figure) ? `${line} information` : `${line} information, above its goal`;
   return meets(figure) ? line : `${line} MISSED`;
 }

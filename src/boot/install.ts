@@ -87,7 +87,8 @@ const device = withOverlay(new SimulatedDevice({ ...options, store }));
 device.onStop(() => timers?.clearAll());
 installPlatform(device.platform);
 applyFontScaleToText(device.platform.system.fontScale);
-if (inBrowser) declareFonts();
+// A start at the top draws only a few fonts at first; a chosen screen may draw any.
+if (inBrowser) declareFonts(screen === undefined);
 // The local server that serves this page also serves the ad configuration.
 if (inBrowser && window.location?.origin) setAdConfigServer(window.location.origin);
 

@@ -1,5 +1,5 @@
-import { normalizeAdConfigServer } from '@/lib/settings';
-import { parseWebAddress } from '@/lib/webAddress';
+import { normalizeAdConfigServer } from './settings';
+import { parseWebAddress } from './webAddress';
 
 /**
  * The build settings app.config.ts reads from the environment, each checked with the rule the app

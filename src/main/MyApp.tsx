@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { I18nManager } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import {
   INTERNET_ALERT,
@@ -15,7 +14,7 @@ import { reportError } from '@/lib/errorReporter';
 import { AppSafeAreaProvider } from './safe_area';
 import { SCREENS } from './screens';
 import { platform } from '@/platform';
-import { SnackBarHost, toastConfig } from '@/utils/comon_widget';
+import { SnackBarHost, ToastHost } from '@/utils/comon_widget';
 import { fontFamilyFor } from '@/utils/fonts';
 
 const APP_TITLE = 'Zentrol - Korvel TV';
@@ -90,7 +89,7 @@ export function RootStack<N extends RouteName>({
       </NavigationContainer>
       <StatusBar style="dark" />
       <SnackBarHost />
-      <Toast config={toastConfig} />
+      <ToastHost />
       {Overlay ? <Overlay /> : null}
     </AppSafeAreaProvider>
   );

@@ -69,10 +69,12 @@ describe('the browser font loader', () => {
     }
   });
 
-  test('declares the seven fonts at once and reads them in once idle', () => {
+  const START = ['Poppins_300Light', 'Poppins_600SemiBold', 'Poppins_700Bold'];
+
+  test('a start at the top declares the splash and toast fonts, the other four once idle', () => {
     const api = fakeFontApi(() => new Promise(() => {}));
-    webLoader().declareFonts();
-    expect(api.added.map(({ family }) => family).sort()).toEqual(SEVEN);
+    webLoader().declareFonts(true);
+    expect(api.added.map(({ family }) => family).sort()).toEqual(START);
     // Each from the address the asset system gives its file.
     expect(api.added.every(({ source }) => /^url\(\/assets\/font-.+\.ttf\)$/.test(source))).toBe(
       true,
@@ -80,6 +82,17 @@ describe('the browser font loader', () => {
     // Until then a font is read in only when a text needs it.
     expect(api.loaded).toEqual([]);
     api.runIdle();
+    expect(api.added.map(({ family }) => family).sort()).toEqual(SEVEN);
+    expect(api.loaded.sort()).toEqual(SEVEN);
+  });
+
+  test('a screen opened directly declares all seven at once', () => {
+    const api = fakeFontApi(() => new Promise(() => {}));
+    webLoader().declareFonts(false);
+    expect(api.added.map(({ family }) => family).sort()).toEqual(SEVEN);
+    expect(api.loaded).toEqual([]);
+    api.runIdle();
+    expect(api.added).toHaveLength(7);
     expect(api.loaded.sort()).toEqual(SEVEN);
   });
 
@@ -91,7 +104,7 @@ describe('the browser font loader', () => {
     const reported: [unknown, string][] = [];
     const { declareFonts, setErrorSink } = webLoader();
     setErrorSink((error, where) => reported.push([error, where]));
-    declareFonts();
+    declareFonts(true);
     api.runIdle();
     for (let i = 0; i < 4; i++) await Promise.resolve();
     expect(api.loaded).toHaveLength(7);
@@ -100,9 +113,13 @@ describe('the browser font loader', () => {
 
   test('a browser without the font API goes on all the same and says why', () => {
     const reported: string[] = [];
+    const idle: (() => void)[] = [];
+    Object.assign(globalThis, { requestIdleCallback: (task: () => void) => idle.push(task) });
     const { declareFonts, setErrorSink } = webLoader();
     setErrorSink((_error, where) => reported.push(where));
-    expect(() => declareFonts()).not.toThrow();
+    expect(() => declareFonts(true)).not.toThrow();
+    expect(reported.sort()).toEqual(START.map((name) => `fonts.load ${name}`));
+    idle.splice(0).forEach((task) => task());
     expect(reported.sort()).toEqual(SEVEN.map((name) => `fonts.load ${name}`));
   });
 });
@@ -119,11 +136,7 @@ describe('the page template', () => {
   test.each([
     ['poppins/700Bold/Poppins_700Bold'],
     ['poppins/300Light/Poppins_300Light'],
-    ['poppins/400Regular/Poppins_400Regular'],
-    ['poppins/500Medium/Poppins_500Medium'],
     ['poppins/600SemiBold/Poppins_600SemiBold'],
-    ['poppins/800ExtraBold/Poppins_800ExtraBold'],
-    ['proza-libre/ProzaLibre_700Bold'],
   ])('preloads %s under the name the export gives it, as a font', (font) => {
     const file = path.join(root, 'node_modules', '@expo-google-fonts', `${font}.ttf`);
     const md5 = createHash('md5').update(readFileSync(file)).digest('hex');
@@ -134,10 +147,15 @@ describe('the page template', () => {
     expect(found?.link).toMatch(/ as="font" type="font\/ttf" crossorigin /);
   });
 
-  test('preloads the splash fonts first and nothing else', () => {
-    expect(preloads).toHaveLength(7);
-    expect(preloads.slice(0, 2).map(({ href }) => path.basename(href ?? '').split('.')[0])).toEqual(
-      ['Poppins_700Bold', 'Poppins_300Light'],
-    );
+  test('preloads the fonts the start draws and nothing else, after the script', () => {
+    expect(preloads.map(({ href }) => path.basename(href ?? '').split('.')[0])).toEqual([
+      'Poppins_700Bold',
+      'Poppins_300Light',
+      'Poppins_600SemiBold',
+    ]);
+    // The export puts its script in front of the first end of the body.
+    const scriptAt = html.indexOf('</body>');
+    expect(scriptAt).toBeGreaterThan(0);
+    expect(html.indexOf('rel="preload"')).toBeGreaterThan(scriptAt);
   });
 });

@@ -9,8 +9,8 @@ import { Asset } from 'expo-asset';
 import { POPPINS, PROZA_LIBRE } from './fonts';
 import { reportError } from '@/lib/errorReporter';
 
-// The browser loads the fonts at run time (the page preloads the files), through its own font API:
-// a library loader would only add script to the start. The per-weight packages keep the bundle to
+// The browser loads the fonts at run time (the page preloads the first screen's), through its own
+// font API: a library loader would only add script to the start. The per-weight packages keep the bundle to
 // the six weights in use; the ProzaLibre package has no per-weight entry, so its one file is
 // required directly.
 const PROZA_LIBRE_700 = require('@expo-google-fonts/proza-libre/ProzaLibre_700Bold.ttf');
@@ -25,6 +25,12 @@ const FONT_FILES: Readonly<Record<string, number>> = {
   [PROZA_LIBRE]: PROZA_LIBRE_700,
 };
 
+/**
+ * What the start draws before the page is idle: the splash screen's title and notice, and the
+ * toast it shows when there is no network. The page template preloads the same files.
+ */
+const START_FONTS: readonly string[] = [POPPINS[700], POPPINS[300], POPPINS[600]];
+
 /** Runs `task` once the page has nothing else to do (soon after the first screen is up). */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
@@ -32,26 +38,37 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * Declares every font at once, before the app draws anything; called once by the browser's start-up.
- * From then on the browser holds back any text whose font is still on its way (and draws it in the
- * system font if that font fails), so no screen shows a wrong font. A text fetches its own font when
- * it is first laid out, so the first screen waits only for the fonts it uses; the others are read in
- * once the page is idle, before a later screen needs them. Reading a font in costs the page's thread
- * about a millisecond per file, hence not all at start.
+ * Declares one font. From then on the browser holds back any text in it while the file is on its
+ * way (and draws it in the system font if that fails), so no screen shows a wrong font; a text
+ * fetches its font when it is first laid out.
  */
-export function declareFonts(): void {
-  const faces: FontFace[] = [];
-  for (const name of Object.keys(FONT_FILES)) {
-    try {
-      const face = new FontFace(name, `url(${Asset.fromModule(FONT_FILES[name]).uri})`);
-      document.fonts.add(face);
-      face.loaded.catch((error: unknown) => reportError(error, `fonts.load ${name}`));
-      faces.push(face);
-    } catch (error) {
-      // A font that cannot even be declared: its texts keep the system font.
-      reportError(error, `fonts.load ${name}`);
-    }
+function declareFont(name: string): FontFace | null {
+  try {
+    const face = new FontFace(name, `url(${Asset.fromModule(FONT_FILES[name]).uri})`);
+    document.fonts.add(face);
+    face.loaded.catch((error: unknown) => reportError(error, `fonts.load ${name}`));
+    return face;
+  } catch (error) {
+    // A font that cannot even be declared: its texts keep the system font.
+    reportError(error, `fonts.load ${name}`);
+    return null;
   }
-  // `load` settles `loaded`, which is already handled above.
-  whenIdle(() => faces.forEach((face) => void face.load()));
+}
+
+/**
+ * Declares the fonts; called once by the browser's start-up, before the app draws anything.
+ * Declaring a font costs the page's thread about a millisecond, so a start at the top declares only
+ * the fonts the start draws, and the others once the page is idle, long before a later screen needs
+ * them; then every font is read in. A screen opened directly (the simulated build's `screen`) may
+ * draw any font at once, so there all are declared at once.
+ */
+export function declareFonts(startsAtTop = true): void {
+  const names = Object.keys(FONT_FILES);
+  const first = startsAtTop ? names.filter((name) => START_FONTS.includes(name)) : names;
+  const faces = first.map(declareFont);
+  whenIdle(() => {
+    for (const name of names) if (!first.includes(name)) faces.push(declareFont(name));
+    // `load` settles `loaded`, which is already handled where the face is declared.
+    for (const face of faces) void face?.load();
+  });
 }

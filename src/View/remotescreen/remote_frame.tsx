@@ -119,8 +119,9 @@ const MainPanel = memo(function MainPanel({ keyMap }: { keyMap: RemoteKeyMap }) 
 type PanelProps = { keyMap: RemoteKeyMap; showMain: () => void };
 
 const NumberPanel = memo(function NumberPanel({ keyMap, showMain }: PanelProps) {
+  const screen = useWindowDimensions();
   const digit = (index: number) =>
-    commonDialPadNumbers(keyMap.digits[index].key, senderFor(keyMap.digits[index]));
+    commonDialPadNumbers(screen, keyMap.digits[index].key, senderFor(keyMap.digits[index]));
   const rows = [0, 3, 6].map((first) => (
     <View key={first} style={[styles.spreadRow, { marginTop: first === 0 ? 10 : 20 }]}>
       {digit(first)}
@@ -148,7 +149,7 @@ const ListPanel = memo(function ListPanel({ keyMap, showMain }: PanelProps) {
       {rows.map((row, r) => (
         <View key={r} testID="list-row" style={[styles.spreadRow, { marginTop: 10 }]}>
           {row.map((key, i) => (
-            <Fragment key={i}>{listCommonButton(key.key, senderFor(key))}</Fragment>
+            <Fragment key={i}>{listCommonButton(screen, key.key, senderFor(key))}</Fragment>
           ))}
           {/* A short last row keeps its keys in the columns above, from the left. */}
           {Array.from({ length: 3 - row.length }, (_, i) => (

@@ -115,7 +115,7 @@ describe('the brand gradient', () => {
     [
       'the border of a digit key',
       async () => {
-        render(commonDialPadNumbers('5', () => {}));
+        render(commonDialPadNumbers({ width: 400, height: 800 }, '5', () => {}));
         const frame = hostParent(screen.getByLabelText('5'));
         return frame.findAll(
           (n: ReactTestInstance) => typeof n.type === 'string' && isGradient(n),
@@ -165,7 +165,7 @@ describe('a digit key', () => {
       },
     ],
   ])('%s', (_layer, pick, style) => {
-    render(commonDialPadNumbers('5', () => {}));
+    render(commonDialPadNumbers({ width: 400, height: 800 }, '5', () => {}));
     expect(styleOf(pick(screen.getByLabelText('5')), style)).toEqual(style);
   });
 });

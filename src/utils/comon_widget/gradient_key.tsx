@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandGradient } from './decorations';
-import { KeyFrame } from './gradient_key_frame';
+import { keyFrame } from './gradient_key_frame';
 
 export type GradientKeyProps = {
   label: string;
@@ -19,15 +19,13 @@ const RIPPLE = { color: 'rgba(86, 155, 255, 0.25)' } as const;
 
 /** A key of a known size: page-coloured fill inside a 2-wide border painted with the brand gradient. */
 export function GradientKey({ width, height, inset, ...key }: GradientKeyProps) {
-  return (
-    <KeyFrame
-      {...key}
-      sizeStyle={{ width, height }}
-      fillStyle={{ paddingHorizontal: inset }}
-      ripple={RIPPLE}
-      backdrop={<BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />}
-    />
-  );
+  return keyFrame({
+    ...key,
+    sizeStyle: { width, height },
+    fillStyle: { paddingHorizontal: inset },
+    ripple: RIPPLE,
+    backdrop: <BrandGradient style={[StyleSheet.absoluteFill, styles.round]} />,
+  });
 }
 
 const styles = StyleSheet.create({ round: { borderRadius: 16 } });

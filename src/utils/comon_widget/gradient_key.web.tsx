@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { brandGradient } from './decorations';
 import { linearGradientCss } from './gradient_css';
 import type { GradientKeyProps } from './gradient_key';
-import { KeyFrame } from './gradient_key_frame';
+import { keyFrame } from './gradient_key_frame';
 
 const compiled = new Map<string, ReturnType<typeof compile>>();
 
@@ -41,5 +41,5 @@ function stylesFor(width: number, height: number, inset: number) {
 /** A key of a known size: page-coloured fill inside a 2-wide border painted with the brand gradient. */
 export function GradientKey({ width, height, inset, ...key }: GradientKeyProps) {
   const sized = stylesFor(width, height, inset);
-  return <KeyFrame {...key} sizeStyle={sized.frame} fillStyle={sized.fill} />;
+  return keyFrame({ ...key, sizeStyle: sized.frame, fillStyle: sized.fill });
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -42,8 +42,11 @@ type KeyFrameProps = {
   children?: ReactNode;
 };
 
-/** A gradient key's frame with its pressable fill; each build paints the border its own way. */
-export function KeyFrame({
+/**
+ * A gradient key's frame with its pressable fill; each build paints the border its own way. A plain
+ * function rather than a component: a panel mounts dozens of keys, each one layer less.
+ */
+export function keyFrame({
   label,
   onPress,
   style,
@@ -52,7 +55,7 @@ export function KeyFrame({
   ripple,
   backdrop,
   children,
-}: KeyFrameProps) {
+}: KeyFrameProps): ReactElement {
   return (
     <View style={[style, keyFrameStyles.frame, sizeStyle]}>
       {backdrop}

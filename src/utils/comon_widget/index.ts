@@ -1,6 +1,6 @@
 export { BrandGradient, buttonAppGradient1, elevation4, welcomeAppGradient } from './decorations';
 export { aspectRatio, imageAtHeight } from './images';
-export { InternetAlertDialog, errorToast, guarded, internet, toastConfig } from './notices';
+export { InternetAlertDialog, ToastHost, errorToast, guarded, internet } from './notices';
 export {
   ImageKey,
   LIST_KEY_WIDTH_SHARE,

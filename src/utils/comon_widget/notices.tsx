@@ -1,6 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ErrorToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
+import Toast, {
+  ErrorToast,
+  type BaseToastProps,
+  type ToastConfig,
+} from 'react-native-toast-message';
 
 import { onAppStateReset } from '@/lib/appState';
 import { globals } from '@/main/globals';
@@ -14,7 +18,54 @@ export const NO_INTERNET_MESSAGE = 'No internet connection';
 
 /** The "No internet connection" toast, in the presenter's error style. */
 export function errorToast(): void {
-  platform().toaster.showError(NO_INTERNET_MESSAGE);
+  whenToastHostIsUp(() => platform().toaster.showError(NO_INTERNET_MESSAGE));
+}
+
+// The toast host draws a hidden toast from the start, which would cost the first frame a good part
+// of its work. It is mounted when the first toast is asked for, and that toast is shown as soon as
+// the host is up.
+type HostState = 'waiting' | 'wanted' | 'up';
+let hostState: HostState = 'waiting';
+const hostListeners = new Set<() => void>();
+const waitingForHost: (() => void)[] = [];
+
+function setHostState(next: HostState): void {
+  hostState = next;
+  for (const listener of [...hostListeners]) listener();
+}
+
+function whenToastHostIsUp(show: () => void): void {
+  // Without a host at all (a screen drawn on its own) there is nothing to wait for.
+  if (hostState === 'up' || hostListeners.size === 0) {
+    show();
+    return;
+  }
+  waitingForHost.push(show);
+  if (hostState === 'waiting') setHostState('wanted');
+}
+
+function subscribeToHost(listener: () => void): () => void {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+}
+
+/** Mounted once at the root, after the navigator: the toast presenter's host. */
+export function ToastHost() {
+  const state = useSyncExternalStore(subscribeToHost, () => hostState);
+  return state === 'waiting' ? null : <MountedToast />;
+}
+
+function MountedToast() {
+  // The presenter has taken its ref by the time effects run, so a waiting toast can be shown.
+  useEffect(() => {
+    setHostState('up');
+    for (const show of waitingForHost.splice(0)) show();
+    return () => {
+      hostState = 'waiting';
+      waitingForHost.length = 0;
+    };
+  }, []);
+  return <Toast config={toastConfig} />;
 }
 
 /** How the toast's description is drawn: the title style in black, at most two lines. */
@@ -29,7 +80,7 @@ export function toastText(
   };
 }
 
-/** Mounted once at the root: `<Toast config={toastConfig} />`. */
+/** The presenter's error style, with the app's text. */
 export const toastConfig: ToastConfig = {
   error: (params) => <ErrorToast {...params} {...toastText(params.text2 ?? '')} />,
 };

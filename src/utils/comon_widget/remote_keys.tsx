@@ -141,11 +141,14 @@ export function commonChannelUpDownVolumeUpDownButton(
   return <Rocker onUp={onUp} label={label} onDown={onDown} />;
 }
 
+/** The screen's size, which the text keys take their own from. */
+export type ScreenSize = { width: number; height: number };
+
 type TextKeyProps = {
   label: string;
   onPress: () => void;
-  widthShare: number;
-  heightShare: number;
+  width: number;
+  height: number;
   size: number;
   weight: number;
   inset: number;
@@ -166,23 +169,25 @@ function labelStyle(weight: number, size: number): TextStyle {
   return style;
 }
 
-/** A text key: page-coloured fill inside a 2-wide border painted with the brand gradient. */
+/**
+ * A text key: page-coloured fill inside a 2-wide border painted with the brand gradient. Its size
+ * comes from the panel, which reads the screen once for all its keys.
+ */
 const TextKey = memo(function TextKey({
   label,
   onPress,
-  widthShare,
-  heightShare,
+  width,
+  height,
   size,
   weight,
   inset,
 }: TextKeyProps) {
-  const screen = useWindowDimensions();
   return (
     <GradientKey
       label={label}
       onPress={onPress}
-      width={screen.width * widthShare}
-      height={screen.height * heightShare}
+      width={width}
+      height={height}
       inset={inset}
       style={styles.raised}
     >
@@ -197,13 +202,17 @@ const TextKey = memo(function TextKey({
 export const LIST_KEY_WIDTH_SHARE = 0.29;
 
 /** A digit key of the number panel. */
-export function commonDialPadNumbers(label: string, onPress: () => void): ReactElement {
+export function commonDialPadNumbers(
+  screen: ScreenSize,
+  label: string,
+  onPress: () => void,
+): ReactElement {
   return (
     <TextKey
       label={label}
       onPress={onPress}
-      widthShare={0.19}
-      heightShare={0.09}
+      width={screen.width * 0.19}
+      height={screen.height * 0.09}
       size={40}
       weight={700}
       inset={0}
@@ -212,13 +221,17 @@ export function commonDialPadNumbers(label: string, onPress: () => void): ReactE
 }
 
 /** A key of the list panel. */
-export function listCommonButton(label: string, onPress: () => void): ReactElement {
+export function listCommonButton(
+  screen: ScreenSize,
+  label: string,
+  onPress: () => void,
+): ReactElement {
   return (
     <TextKey
       label={label}
       onPress={onPress}
-      widthShare={LIST_KEY_WIDTH_SHARE}
-      heightShare={0.075}
+      width={screen.width * LIST_KEY_WIDTH_SHARE}
+      height={screen.height * 0.075}
       size={13}
       weight={400}
       inset={5}
