@@ -37,7 +37,14 @@ const USAGE = 'usage: android-checks.ts bundle|project [--root <dir>] [--keep]';
 const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
 // What prebuild reads: the config, the app's rules for its settings, and what it names. Everything
 // else stays behind.
-const PREBUILD_INPUTS = ['package.json', 'tsconfig.json', 'app.config.ts', 'src', 'assets', 'modules'];
+const PREBUILD_INPUTS = [
+  'package.json',
+  'tsconfig.json',
+  'app.config.ts',
+  'src',
+  'assets',
+  'modules',
+];
 
 class CheckFailure extends Error {}
 
