@@ -191,7 +191,11 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
     ['over ethernet', { network: ['ethernet'] }, true],
     ['over a VPN only', { network: ['vpn'] }, true],
     ['with app-open ads switched off', { http: configServer({ appopen_id_status: false }) }, false],
-    ['when the configuration cannot be fetched', { internet: false }, false],
+    [
+      'when the configuration cannot be fetched',
+      { http: () => Promise.reject(new Error('Connection refused')) },
+      false,
+    ],
     ['when the ad loads too late', { appOpen: 'late' }, true],
     ['when no ad fills', { appOpen: 'nofill' }, true],
   ])('%s', async (_case, options, loads) => {
@@ -212,6 +216,21 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
     expect(app.device.overlay()).toBeNull();
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
   });
+});
+
+it('on a network without internet the fetch gives up after 10 s, then the 5 s wait runs', async () => {
+  const app = await start({ internet: false });
+  await advance(9999);
+  expect(count(app, 'http.get')).toBe(1);
+  expect(globals.isAppOpenEnabled).not.toBe(false);
+  await advance(1);
+  expect(globals.isAppOpenEnabled).toBe(false);
+  expect(count(app, 'ads.loadAppOpen')).toBe(0);
+
+  await advance(4999);
+  expect(app.stack()).toEqual(['SplashScreen']);
+  await advance(1);
+  expect(app.stack()).toEqual(['WelcomeScreenFirst']);
 });
 
 it('an ad that fails to show leads on to the first welcome page all the same', async () => {

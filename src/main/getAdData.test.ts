@@ -1,6 +1,6 @@
 import type { HttpResponse } from '../platform';
 import { installPlatform } from '../platform';
-import { SimulatedDevice } from '../simulator/device';
+import { SimulatedDevice, type DeviceOptions } from '../simulator/device';
 import { getAdData } from './getAdData';
 import { globals, resetGlobals } from './globals';
 import { setAdConfigServer } from './settings';
@@ -74,10 +74,10 @@ function readAdGlobals() {
 let device: SimulatedDevice;
 let requested: string[];
 
-function install(answer: HttpResponse, options: { internet?: boolean } = {}) {
+function install(answer: HttpResponse, options: DeviceOptions = {}) {
   requested = [];
   device = new SimulatedDevice({
-    internet: options.internet,
+    ...options,
     http: async (url) => {
       requested.push(url);
       return answer;
@@ -155,7 +155,7 @@ describe('getAdData', () => {
 
   test('without any network nothing is fetched and both kinds of ad are off', async () => {
     resetGlobals();
-    install(json(FULL), { internet: false });
+    install(json(FULL), { network: ['none'] });
     await expect(getAdData()).resolves.toBeUndefined();
 
     expect(requested).toEqual([]);

@@ -60,7 +60,9 @@ async function openRemote(
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const panel = () =>
   screen.queryByLabelText('OK') ? 'main' : screen.queryByText('5') ? 'number' : 'list';
-const sent = (app: RenderedScreen) => app.device.irLog().map((t) => t.pronto);
+// What the keys handed to the emitter, in order; the emitter sends them one pattern at a time.
+const sent = (app: RenderedScreen) =>
+  app.device.log.filter((entry) => entry.kind === 'ir.transmit').map((entry) => entry.pronto);
 
 describe('panels', () => {
   test.each([
