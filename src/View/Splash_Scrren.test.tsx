@@ -6,6 +6,7 @@ import { SplashScreen } from './Splash_Scrren';
 import * as openAppAds from '../ads_service/open_app_ads';
 import { resetAppOpenAds } from '../ads_service/open_app_ads';
 import { resetInterstitialAds } from '../ads_service/interstitial_ads';
+import { setErrorSink } from '../main/errorReporter';
 import { globals } from '../main/globals';
 import { setAdConfigServer } from '../main/settings';
 import { navigationRef } from '../main/navigation';
@@ -23,6 +24,7 @@ beforeEach(() => {
   setAdConfigServer(SERVER);
 });
 afterEach(() => {
+  setErrorSink(null);
   resetAppOpenAds();
   resetInterstitialAds();
   setAdConfigServer(null);
@@ -239,6 +241,23 @@ it('an ad that fails to show leads on to the first welcome page all the same', a
   expect(count(app, 'ads.show')).toBe(1);
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+});
+
+it('an ad whose SDK goes silent after the show request leads on 5 s later', async () => {
+  const device = new SimulatedDevice({ http: configServer() });
+  device.silenceNextAdShow();
+  const reported: string[] = [];
+  setErrorSink((_error, where) => reported.push(where));
+  const app = await start(device);
+  await advance(5000);
+  expect(count(app, 'ads.show')).toBe(1);
+  expect(app.stack()).toEqual(['SplashScreen']);
+
+  await advance(4999);
+  expect(app.stack()).toEqual(['SplashScreen']);
+  await advance(1);
+  expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+  expect(reported).toEqual(['appOpen.show']);
 });
 
 it('a failed first connectivity query goes on as if a network were present', async () => {
