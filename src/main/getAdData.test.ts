@@ -58,6 +58,19 @@ function json(value: unknown, status = 200): HttpResponse {
   return { status, body: JSON.stringify(value) };
 }
 
+/** The complete document grown to exactly `bytes` bytes of UTF-8 with a padding key of `pad`. */
+function padded(bytes: number, pad = 'x'): HttpResponse {
+  const bare = JSON.stringify({ ...FULL, padding: '' });
+  const fill = bytes - Buffer.byteLength(bare);
+  const padBytes = Buffer.byteLength(pad);
+  const body = JSON.stringify({
+    ...FULL,
+    padding: pad.repeat(Math.floor(fill / padBytes)) + 'x'.repeat(fill % padBytes),
+  });
+  expect(Buffer.byteLength(body)).toBe(bytes);
+  return { status: 200, body };
+}
+
 function readAdGlobals() {
   return {
     privacyPolicyUrl: globals.privacyPolicyUrl,
@@ -143,8 +156,22 @@ describe('getAdData', () => {
     ],
     ['an error status with an object body', json(FULL, 503), APPLIED],
     ['an error status with a page body', { status: 404, body: 'Not found' }, FAILED_BEFORE_ANY_KEY],
+    // The document is read up to 256 KiB; a longer one counts as not received.
+    ['a document of 256 KiB', () => padded(262_144), APPLIED],
+    ['a document one byte over 256 KiB', () => padded(262_145), FAILED_BEFORE_ANY_KEY],
+    ['a document of 1 MB', () => padded(1_048_576), FAILED_BEFORE_ANY_KEY],
+    [
+      'a 50 MB privacy address, which is never held',
+      () => json({ ...FULL, privacy_policy: `https://e.example/${'a'.repeat(50 * 1024 * 1024)}` }),
+      FAILED_BEFORE_ANY_KEY,
+    ],
+    [
+      'a document over 256 KiB in fewer characters',
+      () => padded(262_146, '\u00e9'),
+      FAILED_BEFORE_ANY_KEY,
+    ],
   ])('applies %s', async (_name, answer, expected) => {
-    install(answer);
+    install(typeof answer === 'function' ? answer() : answer);
     await getAdData();
 
     expect(requested).toEqual([`${SERVER}/tv/ZQN27.json`]);

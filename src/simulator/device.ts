@@ -1,6 +1,7 @@
 import { decodePattern, type DecodedCode } from '../ir/decode';
 import { prontoToTransmission, type Transmission } from '../ir/transmission';
 import type { EdgeInsets, HttpResponse, NetworkType, Platform } from '../platform';
+import { checkedText, readBodyUpTo } from '../platform/boundedBody';
 import {
   createReachabilityMonitor,
   distinctNetworkTypes,
@@ -62,9 +63,15 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function fetchText(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+async function fetchText(
+  url: string,
+  signal?: AbortSignal,
+  maxBytes?: number,
+): Promise<HttpResponse> {
   const response = await fetch(url, { signal });
-  return { status: response.status, body: await response.text() };
+  const body =
+    maxBytes === undefined ? await response.text() : await readBodyUpTo(response, maxBytes);
+  return { status: response.status, body };
 }
 
 function showErrorToast(message: string): void {
@@ -437,9 +444,17 @@ export class SimulatedDevice {
     return 'sent';
   }
 
-  private httpGet(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+  private httpGet(url: string, signal?: AbortSignal, maxBytes?: number): Promise<HttpResponse> {
     this.record('http.get', { url });
-    return this.overNetwork(() => this.httpAnswer(url, signal), networkError, signal);
+    const answer = async (): Promise<HttpResponse> => {
+      if (this.httpAnswer === fetchText) return fetchText(url, signal, maxBytes);
+      const response = await this.httpAnswer(url, signal);
+      // A body given whole is held to the same limit as one read from the network.
+      return maxBytes === undefined
+        ? response
+        : { ...response, body: checkedText(response.body, maxBytes) };
+    };
+    return this.overNetwork(answer, networkError, signal);
   }
 
   private subscribeReachability(
@@ -500,7 +515,7 @@ export class SimulatedDevice {
         },
       },
       http: {
-        get: (url, options) => this.httpGet(url, options?.signal),
+        get: (url, options) => this.httpGet(url, options?.signal, options?.maxBytes),
       },
       toaster: {
         showError: (message) => {

@@ -120,6 +120,8 @@ function isValidHost(host: string): boolean {
  */
 export function parseWebAddress(text: string): WebAddress | null {
   if (typeof text !== 'string') return null;
+  // Each character is one or two UTF-16 units: a longer text is refused before it is looked at.
+  if (text.length > 2 * MAX_WEB_ADDRESS_LENGTH) return null;
   if (Array.from(text).length > MAX_WEB_ADDRESS_LENGTH) return null;
   if (hasControlCharacter(text) || /\s/.test(text)) return null;
   const start = /^(https?):\/\//i.exec(text);
