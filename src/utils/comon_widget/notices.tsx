@@ -29,9 +29,21 @@ export function toastText(
   };
 }
 
-/** Mounted once at the root: `<Toast config={toastConfig} />`. */
+/**
+ * Mounted once at the root: `<Toast config={toastConfig} />`. A tap on the toast closes it with the
+ * presenter's own hide: it sits over the title bar's back arrow, which must not stay dead for 4 s.
+ */
 export const toastConfig: ToastConfig = {
-  error: (params) => <ErrorToast {...params} {...toastText(params.text2 ?? '')} />,
+  error: (params) => (
+    <ErrorToast
+      {...params}
+      {...toastText(params.text2 ?? '')}
+      onPress={() => {
+        params.onPress();
+        params.hide();
+      }}
+    />
+  ),
 };
 
 /** Shows the internet alert over the current screen. */
