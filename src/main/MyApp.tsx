@@ -17,6 +17,7 @@ import { AppSafeAreaProvider } from './safe_area';
 import { SCREENS } from './screens';
 import { platform } from '../platform';
 import { InternetAlertDialog, SnackBarHost, toastConfig } from '../utils/comon_widget';
+import { pageBackground } from '../utils/color_utils';
 import { useAppFonts } from '../utils/fontLoading';
 import { fontFamilyFor } from '../utils/fonts';
 
@@ -28,6 +29,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
+  // The screens' container shows through wherever a screen leaves the edges bare (the bands
+  // behind the system bars): it takes the page colour, not the navigator's grey.
+  colors: { ...DefaultTheme.colors, background: pageBackground },
   fonts: {
     regular: { fontFamily: fontFamilyFor('Poppins', 400), fontWeight: '400' },
     medium: { fontFamily: fontFamilyFor('Poppins', 500), fontWeight: '500' },
@@ -120,7 +124,7 @@ type Props = {
 /** The root application: the root stack once the fonts are in. */
 export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
   const fontsLoaded = useAppFonts();
-  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: '#F9FAFF' }} />;
+  if (!fontsLoaded) return <View style={{ flex: 1, backgroundColor: pageBackground }} />;
   return <RootStack initialScreen={initialScreen} />;
 }
 
