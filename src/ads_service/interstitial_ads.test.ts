@@ -153,6 +153,23 @@ describe('loadInterstitialAd', () => {
     expect(loads().map((load) => load.after)).toEqual([0, 1200, 3700]);
   });
 
+  test('a fresh load that succeeds leaves no earlier retry behind to replace its ad', async () => {
+    setup();
+    globals.finalInterstitialADDID = 'unit-without-fill';
+    await loadInterstitialAd();
+    // Fails at 500 and at 2000; the next retry would come at 4000.
+    await jest.advanceTimersByTimeAsync(2100);
+    globals.finalInterstitialADDID = UNIT_2;
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(500);
+    const fresh = globals.interstitialAd;
+    expect(fresh?.unitId).toBe(UNIT_2);
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(loads().map((load) => load.after)).toEqual([0, 1500, 2100]);
+    expect(globals.interstitialAd).toBe(fresh);
+  });
+
   test('a second load request while one is in flight starts nothing', async () => {
     setup({ interstitial: 'nofill' });
     await loadInterstitialAd();

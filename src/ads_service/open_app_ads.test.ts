@@ -91,6 +91,24 @@ describe('loading', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('a success between failures starts the pauses over', async () => {
+    setup();
+    globals.appOpenAdId = 'unit-without-fill';
+    void new AppOpenAdManager().loadAd();
+    // Fails at 500 and at 2000; the retry at 4000 finds a unit that fills.
+    await jest.advanceTimersByTimeAsync(3000);
+    globals.appOpenAdId = UNIT;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(globals.isAppOpenAdLoaded).toBe(true);
+
+    globals.appOpenAdId = 'unit-without-fill';
+    void new AppOpenAdManager().loadAd();
+    await jest.advanceTimersByTimeAsync(2000);
+
+    // The failure after the success is the first in a row again: 1 s to the next try.
+    expect(loadTimes()).toEqual([0, 1500, 4000, 5000, 6500]);
+  });
+
   test('a pending retry finds the switch off after a remote was opened and stops', async () => {
     setup({ appOpen: 'nofill' });
     await new AppOpenAdManager().loadAd();
