@@ -29,9 +29,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  // The screens' container shows through wherever a screen leaves the edges bare (the bands
-  // behind the system bars): it takes the page colour, not the navigator's grey.
-  colors: { ...DefaultTheme.colors, background: pageBackground },
   fonts: {
     regular: { fontFamily: fontFamilyFor('Poppins', 400), fontWeight: '400' },
     medium: { fontFamily: fontFamilyFor('Poppins', 500), fontWeight: '500' },
@@ -89,7 +86,13 @@ export function RootStack<N extends RouteName>({
       >
         <Stack.Navigator
           initialRouteName={initialScreen}
-          screenOptions={{ headerShown: false, animationTypeForReplace: 'push' }}
+          screenOptions={{
+            headerShown: false,
+            animationTypeForReplace: 'push',
+            // The screens' container shows wherever a screen leaves the edges bare (the bands
+            // behind the system bars): the page colour, not the navigator's grey.
+            contentStyle: { backgroundColor: pageBackground },
+          }}
         >
           {routes.map((route) => (
             <Stack.Screen
@@ -101,7 +104,11 @@ export function RootStack<N extends RouteName>({
               }
               options={
                 route === INTERNET_ALERT
-                  ? { presentation: 'transparentModal', animation: 'fade' }
+                  ? {
+                      presentation: 'transparentModal',
+                      animation: 'fade',
+                      contentStyle: { backgroundColor: 'transparent' },
+                    }
                   : undefined
               }
             />
