@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 
 import {
   box,
@@ -14,6 +14,7 @@ import {
   picture,
   scrollAreaFacts,
   titleBarFacts,
+  type Box,
 } from './measure';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
@@ -151,3 +152,50 @@ test('the exit screen', async ({ page }) => {
   const dismiss = await box(app.getByRole('button', { name: 'Dismiss', exact: true }));
   expect(dismiss).toEqual(closeImage.box);
 });
+
+/** The boxes of a text's drawn lines, as the browser lays the glyphs out. */
+function lineBoxes(text: Locator): Promise<Box[]> {
+  return text.evaluate((el) => {
+    const range = el.ownerDocument.createRange();
+    range.selectNodeContents(el);
+    return Array.from(range.getClientRects())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height }));
+  });
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const fontScale of [1, 1.5, 2]) {
+  test(`at font scale ${fontScale} "Close App" keeps clear of the close picture`, async ({
+    page,
+  }) => {
+    const app = await openScreen(page, 'ExitScreen', { fontScale });
+    const headerText = app.getByRole('heading', { name: 'Close App', exact: true });
+    const header = headerText.locator('..');
+    const [lines, headerBox, closeImage, textLook] = [
+      await lineBoxes(headerText),
+      await box(header),
+      await picture(app, 'KLWPD_Exit_closeimg.png'),
+      await look(headerText),
+    ];
+    expect(lines.length).toBeGreaterThan(0);
+    expectFacts([
+      // the one text that grows with the system font size
+      ['header text size', textLook.fontSize, 30 * fontScale],
+      ['lines clear of the close picture', lines.filter((l) => overlaps(l, closeImage.box)), []],
+      [
+        'lines inside the header',
+        lines.every(
+          (l) =>
+            l.x >= headerBox.x &&
+            l.x + l.width <= headerBox.x + headerBox.width &&
+            l.y >= headerBox.y &&
+            l.y + l.height <= headerBox.y + headerBox.height,
+        ),
+        true,
+      ],
+    ]);
+  });
+}

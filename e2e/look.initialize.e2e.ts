@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { deviceState } from './helpers';
-import { expectFacts, openScreen, spinner } from './measure';
+import { expectFacts, look, openScreen, spinner } from './measure';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
 test('the consent screen shows a spinner in its centre and nothing else', async ({ page }) => {
@@ -13,6 +13,9 @@ test('the consent screen shows a spinner in its centre and nothing else', async 
   const progress = screen.getByRole('progressbar');
   const ring = await spinner(progress);
   expectFacts([
+    // the theme's own: its default background and its primary colour
+    ['page background', (await look(screen)).background, '#F2F2F2'],
+    ['spinner colour', ring.color, '#007AFF'],
     ['spinner centred across the page', ring.box.x + ring.box.width / 2, 195],
     ['spinner centred down the page', ring.box.y + ring.box.height / 2, 422],
   ]);

@@ -12,7 +12,7 @@ import {
   cssColor,
   expectFacts,
   expectTopToBottom,
-  gradientPosition,
+  gradientFacts,
   look,
   openScreen,
   paintAt,
@@ -65,19 +65,14 @@ async function fontFacts(
   ];
 }
 
-/** The brand gradient: its two colours, the first at the top centre, the second at the bottom right. */
+/**
+ * The brand gradient: its two colours, the first at the top centre, the second at the bottom right,
+ * running along the line between the two (the shared check of the other screens).
+ */
 function brandFacts(label: string, css: string | null, size: Box): Fact[] {
   const paint = css === null ? null : parseLinearGradient(css);
   if (paint === null) return [[`${label} paints a gradient`, css, 'a linear gradient']];
-  // Positions along the gradient as pixels from where it should be, so half a pixel is the limit.
-  const span = Math.hypot(size.width / 2, size.height);
-  const offset = (point: { x: number; y: number }, at: number) =>
-    (gradientPosition(paint, size, point) - at) * span;
-  return [
-    [`${label} gradient colours`, paint.colors, BRAND],
-    [`${label} first colour at the top centre`, offset({ x: 0.5, y: 0 }, 0), 0],
-    [`${label} last colour at the bottom right`, offset({ x: 1, y: 1 }, 1), 0],
-  ];
+  return gradientFacts(label, paint, size, BRAND, { x: 0.5, y: 0 }, { x: 1, y: 1 });
 }
 
 /** The title row: the arrow's picture at the left, the title centred in the rest of the row. */

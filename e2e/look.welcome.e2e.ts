@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type FrameLocator } from '@playwright/test';
 
 import type { ScreenName } from '../src/lib/navigation';
 import {
@@ -6,6 +6,7 @@ import {
   boxFacts,
   centredPictureFacts,
   contentBox,
+  cssColor,
   expectFacts,
   expectTopToBottom,
   fillAt,
@@ -123,5 +124,36 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
     // The text box of "Next" is its label alone, so the insets above are the button's own.
     expect(await contentBox(nextText)).toEqual(nextTextBox);
     await expect(app.getByRole('button', { name: 'Navigate up' })).toHaveCount(0);
+  });
+}
+
+/** The app's own paint at a point, under the simulated phone's system bars. */
+function appPaintAt(app: FrameLocator, point: { x: number; y: number }): Promise<string> {
+  return app
+    .locator('body')
+    .evaluate((body, { x, y }) => {
+      const doc = body.ownerDocument;
+      const win = doc.defaultView!;
+      const bars = Array.from(doc.querySelectorAll('[data-testid^="system-"]'));
+      for (const el of doc.elementsFromPoint(x, y)) {
+        if (bars.some((bar) => bar.contains(el))) continue;
+        const s = win.getComputedStyle(el);
+        if (s.backgroundImage.startsWith('linear-gradient')) return 'gradient';
+        if (!/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor)) return s.backgroundColor;
+      }
+      return 'transparent';
+    }, point)
+    .then((raw) => (raw === 'gradient' ? raw : cssColor(raw)));
+}
+
+for (const [screen] of PAGES) {
+  test(`${screen} shows the page colour behind the status and navigation bars`, async ({
+    page,
+  }) => {
+    const app = await openScreen(page, screen);
+    expectFacts([
+      ['behind the status bar', await appPaintAt(app, { x: 5, y: 12 }), '#F9FAFF'],
+      ['behind the navigation bar', await appPaintAt(app, { x: 5, y: 844 - 24 }), '#F9FAFF'],
+    ]);
   });
 }

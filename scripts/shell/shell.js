@@ -15,6 +15,8 @@
   const networkBoxes = [...document.querySelectorAll('input[name="network"]')];
   const internetBox = $('internet');
   const emitterBox = $('emitter');
+  const hangLoadBox = $('hang-next-ad-load');
+  const silenceShowBox = $('silence-next-ad-show');
   const fontScaleSelect = $('font-scale');
   const requestList = $('request-log');
   const droppedLine = $('request-dropped');
@@ -156,6 +158,9 @@
     for (const box of networkBoxes) box.checked = state.network.includes(box.value);
     internetBox.checked = state.internet;
     emitterBox.checked = state.emitter;
+    // Armed until the SDK uses them up: the box clears when the load or show has happened.
+    hangLoadBox.checked = Boolean(state.hangsNextAdLoad);
+    silenceShowBox.checked = Boolean(state.silencesNextAdShow);
     const scale = String(state.fontScale);
     if (![...fontScaleSelect.options].some((option) => option.value === scale)) {
       fontScaleSelect.add(new Option(scale, scale));
@@ -194,6 +199,17 @@
   );
   emitterBox.addEventListener('change', () =>
     withDevice((device) => device.setEmitter(emitterBox.checked)),
+  );
+  // Once armed, a misbehaviour stays armed until it has happened: unticking cannot take it back.
+  hangLoadBox.addEventListener('change', () =>
+    withDevice((device) => {
+      if (hangLoadBox.checked) device.hangNextAdLoad();
+    }),
+  );
+  silenceShowBox.addEventListener('change', () =>
+    withDevice((device) => {
+      if (silenceShowBox.checked) device.silenceNextAdShow();
+    }),
   );
   fontScaleSelect.addEventListener('change', () =>
     restartPhone({ fontScale: fontScaleSelect.value }),

@@ -10,9 +10,9 @@ import { navigationRef } from '@/lib/navigation';
 import type { HttpResponse, NetworkType } from '@/platform';
 import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
 import { sampleAdConfig, SAMPLE_APP_OPEN_UNIT } from '@/simulator/sampleAdConfig';
+import { count, requestsOf } from '@/testing/deviceLog';
 import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 import { takeReports } from '@/testing/reports';
-import { count, requestsOf } from '@/testing/deviceLog';
 
 const SERVER = 'https://config.test';
 
@@ -193,9 +193,9 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
     ],
     [
       'when the configuration cannot be fetched',
-      { internet: false },
+      { http: () => Promise.reject(new Error('Connection refused')) },
       false,
-      [{ where: 'getAdData', error: new Error('No network') }],
+      [{ where: 'getAdData', error: new Error('Connection refused') }],
     ],
     ['when the ad loads too late', { appOpen: 'late' }, true, []],
     ['when no ad fills', { appOpen: 'nofill' }, true, [noFill]],
@@ -220,6 +220,21 @@ describe('no app-open ad: the first welcome page opens after the 5 s wait', () =
   });
 });
 
+it('on a network without internet the fetch gives up after 10 s, then the 5 s wait runs', async () => {
+  const app = await start({ internet: false });
+  await advance(9999);
+  expect(count(app.device, 'http.get')).toBe(1);
+  expect(globals.isAppOpenEnabled).not.toBe(false);
+  await advance(1);
+  expect(globals.isAppOpenEnabled).toBe(false);
+  expect(count(app.device, 'ads.loadAppOpen')).toBe(0);
+
+  await advance(4999);
+  expect(app.stack()).toEqual(['SplashScreen']);
+  await advance(1);
+  expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+});
+
 it('an ad that fails to show leads on to the first welcome page all the same', async () => {
   const app = await start({ appOpen: 'failshow' });
   await advance(5000);
@@ -232,6 +247,21 @@ it('an ad that fails to show leads on to the first welcome page all the same', a
       error: { code: 'show-failed', message: 'The advertisement failed to show' },
     },
   ]);
+});
+
+it('an ad whose SDK goes silent after the show request leads on 5 s later', async () => {
+  const device = new SimulatedDevice({ http: configServer() });
+  device.silenceNextAdShow();
+  const app = await start(device);
+  await advance(5000);
+  expect(count(app.device, 'ads.show')).toBe(1);
+  expect(app.stack()).toEqual(['SplashScreen']);
+
+  await advance(4999);
+  expect(app.stack()).toEqual(['SplashScreen']);
+  await advance(1);
+  expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+  expect(takeReports().map(({ where }) => where)).toEqual(['appOpen.show']);
 });
 
 it('a failed first connectivity query goes on as if a network were present', async () => {

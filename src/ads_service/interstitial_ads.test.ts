@@ -167,6 +167,23 @@ describe('loadInterstitialAd', () => {
     expect(takeReports()).toEqual(Array(3).fill(noFill(UNIT_1)));
   });
 
+  test('a fresh load that succeeds leaves no earlier retry behind to replace its ad', async () => {
+    setup();
+    globals.finalInterstitialADDID = 'unit-without-fill';
+    await loadInterstitialAd();
+    // Fails at 500 and at 2000; the next retry would come at 4000.
+    await jest.advanceTimersByTimeAsync(2100);
+    globals.finalInterstitialADDID = UNIT_2;
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(500);
+    const fresh = globals.interstitialAd;
+    expect(fresh?.unitId).toBe(UNIT_2);
+
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(loads().map((load) => load.after)).toEqual([0, 1500, 2100]);
+    expect(globals.interstitialAd).toBe(fresh);
+  });
+
   test('a second load request while one is in flight starts nothing', async () => {
     setup({ interstitial: 'nofill' });
     await loadInterstitialAd();
@@ -394,5 +411,96 @@ describe('showInterstitialAd', () => {
     expect(device.overlay()).toBeNull();
     expect(globals.isInterstitialShowing).toBe(false);
     expect(globals.isAppOpenAdLoaded).toBe(true);
+  });
+});
+
+describe('an SDK that does not answer', () => {
+  test('a load that never answers is given up after 30 s and counted; the next load shows', async () => {
+    setup();
+    const reported: string[] = [];
+    setErrorSink((_error, where) => reported.push(where));
+    device.hangNextAdLoad();
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(globals.interstitialLoadAttempts).toBe(0);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(globals.interstitialLoadAttempts).toBe(1);
+    expect(reported).toEqual(['interstitial.load']);
+    // As after any failure: the next try 1 s later.
+    await jest.advanceTimersByTimeAsync(1000 + 500);
+    expect(loads().map((load) => load.after)).toEqual([0, 31_000]);
+    expect(globals.interstitialAd?.unitId).toBe(UNIT_1);
+
+    openRemote(UNIT_2);
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_1 });
+  });
+
+  test('the answer of a load given up arrives late and is disposed unseen', async () => {
+    setup({ adLoadMs: 40_000 });
+    setErrorSink(() => {});
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(globals.interstitialAd).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(globals.interstitialAd).toBeNull();
+    expect(device.log.filter((entry) => entry.kind === 'ads.dispose')).toEqual([
+      expect.objectContaining({ unitId: UNIT_1 }),
+    ]);
+    expect(globals.interstitialLoadAttempts).toBe(1);
+  });
+
+  test('hung loads in a row stop the retries after five, as five failures do', async () => {
+    setup();
+    setErrorSink(() => {});
+    const hangNext = () => device.hangNextAdLoad();
+    hangNext();
+    device.subscribe(() => {
+      // Each load that starts finds the next one armed to hang too.
+      if (!device.state().hangsNextAdLoad) hangNext();
+    });
+    await loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    expect(loads()).toHaveLength(5);
+    expect(globals.interstitialLoadAttempts).toBe(5);
+  });
+
+  test('a shown ad that reports nothing counts as failed to show after 5 s; the next load starts', async () => {
+    setup();
+    await loadAndWait();
+    const reported: string[] = [];
+    setErrorSink((_error, where) => reported.push(where));
+    device.silenceNextAdShow();
+    openRemote(UNIT_2);
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(globals.isInterstitialShowing).toBe(true);
+    expect(loads()).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(globals.isInterstitialShowing).toBe(false);
+    expect(globals.interstitialAd?.isDisposed).toBe(true);
+    expect(reported).toEqual(['interstitial.show']);
+    expect(loads().map((load) => load.unitId)).toEqual([UNIT_1, UNIT_2]);
+
+    // The next remote opened shows the ad that load brought.
+    await jest.advanceTimersByTimeAsync(500);
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_2 });
+  });
+
+  test('once an ad has reported shown, nothing times it out', async () => {
+    setup();
+    await loadAndWait();
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+
+    expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_1 });
+    expect(globals.isInterstitialShowing).toBe(true);
+    expect(adRequests()).not.toContain('ads.dispose');
   });
 });

@@ -11,6 +11,8 @@ import { AdLoader } from './retry';
  */
 
 const loader = new AdLoader('interstitial');
+/** An ad that has reported neither shown nor failed by then is taken as failed to show. */
+const SHOW_TIME_LIMIT_MS = 5000;
 
 /** Forgets pending retries and outstanding loads (tests; a fresh start of the service). */
 export function resetInterstitialAds(): void {
@@ -65,20 +67,29 @@ export async function showInterstitialAd(): Promise<void> {
     globals.isAppOpenAdLoaded = false;
     // The SDK may report the end twice, or both a dismissal and a failure: only the first counts.
     let ended = false;
+    let silence: ReturnType<typeof setTimeout> | null = null;
+    const heard = () => {
+      if (silence !== null) clearTimeout(silence);
+      silence = null;
+    };
     const failed = async () => {
       if (ended) return;
       ended = true;
+      heard();
       ad.dispose();
       globals.isInterstitialShowing = false;
       if (globals.interstitialAd === null) await loadInterstitialAd();
     };
     ad.setCallbacks({
       onShown: () => {
+        if (ended) return;
+        heard();
         globals.isInterstitialShowing = true;
       },
       onDismissed: () => {
         if (ended) return;
         ended = true;
+        heard();
         ad.dispose();
         void loadInterstitialAd();
       },
@@ -88,6 +99,16 @@ export async function showInterstitialAd(): Promise<void> {
       },
     });
     globals.isInterstitialShowing = true;
+    // An SDK gone silent must not leave the flag set for good: the ad is given up and the next
+    // one loaded. Once shown, the user closes it, however long that takes.
+    silence = setTimeout(() => {
+      silence = null;
+      if (ended) return;
+      ended = true;
+      reportError(new Error('The interstitial neither showed nor failed'), 'interstitial.show');
+      ad.dispose();
+      void loadInterstitialAd();
+    }, SHOW_TIME_LIMIT_MS);
     // Not waited for; a refused request ends like a failure to show.
     ad.show().catch((error: unknown) => {
       reportError(error, 'interstitial.show');

@@ -1,4 +1,5 @@
 import { globals } from '@/main/globals';
+import { setErrorSink } from '@/lib/errorReporter';
 import { installPlatform } from '@/platform';
 import type { DeviceOptions } from '@/simulator/device';
 import { SimulatedDevice } from '@/simulator/device';
@@ -94,6 +95,24 @@ describe('loading', () => {
     expect(loadTimes()).toEqual([0, 1500, 4000, 8500, 17000]);
     expect(jest.getTimerCount()).toBe(0);
     expect(takeReports()).toEqual(Array(5).fill(NO_FILL));
+  });
+
+  test('a success between failures starts the pauses over', async () => {
+    setup();
+    globals.appOpenAdId = 'unit-without-fill';
+    void new AppOpenAdManager().loadAd();
+    // Fails at 500 and at 2000; the retry at 4000 finds a unit that fills.
+    await jest.advanceTimersByTimeAsync(3000);
+    globals.appOpenAdId = UNIT;
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(globals.isAppOpenAdLoaded).toBe(true);
+
+    globals.appOpenAdId = 'unit-without-fill';
+    void new AppOpenAdManager().loadAd();
+    await jest.advanceTimersByTimeAsync(2000);
+
+    // The failure after the success is the first in a row again: 1 s to the next try.
+    expect(loadTimes()).toEqual([0, 1500, 4000, 5000, 6500]);
   });
 
   test('a pending retry finds the switch off after a remote was opened and stops', async () => {
@@ -256,6 +275,69 @@ describe('showOpenAd', () => {
 
     expect(loadTimes()).toEqual([0]);
     expect(shows()).toBe(0);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an SDK that does not answer', () => {
+  afterEach(() => setErrorSink(null));
+
+  test('a loadAd load that never answers is given up after 30 s and retried', async () => {
+    setup();
+    const reported: string[] = [];
+    setErrorSink((_error, where) => reported.push(where));
+    device.hangNextAdLoad();
+    void new AppOpenAdManager().loadAd();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(loadTimes()).toEqual([0]);
+    await jest.advanceTimersByTimeAsync(1 + 1000 + 500);
+
+    expect(reported).toEqual(['appOpen.load']);
+    expect(loadTimes()).toEqual([0, 31_000]);
+    expect(globals.isAppOpenAdLoaded).toBe(true);
+  });
+
+  test('an onAdLoad answer after 30 s is disposed unseen', async () => {
+    setup({ adLoadMs: 40_000 });
+    setErrorSink(() => {});
+    onAdLoad();
+    await jest.advanceTimersByTimeAsync(40_000);
+
+    expect(globals.isAppOpenAdLoaded).toBe(false);
+    expect(globals.appOpenAd).toBeNull();
+    expect(device.log.filter((e) => e.kind === 'ads.dispose')).toHaveLength(1);
+    expect(loadTimes()).toEqual([0]);
+  });
+
+  test('a shown ad that reports nothing counts as failed to show after 5 s and the app moves on', async () => {
+    setup();
+    const reported: string[] = [];
+    setErrorSink((_error, where) => reported.push(where));
+    const onFinished = jest.fn();
+    device.silenceNextAdShow();
+    await splash(onFinished);
+    expect(shows()).toBe(1);
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(onFinished).not.toHaveBeenCalled();
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(reported).toEqual(['appOpen.show']);
+    expect(device.log.filter((e) => e.kind === 'ads.dispose')).toHaveLength(1);
+    // As after a failure to show: the next ad is loaded.
+    expect(loadTimes()).toEqual([0, 10_000]);
+  });
+
+  test('once the ad has reported shown, nothing times it out', async () => {
+    setup();
+    const onFinished = jest.fn();
+    await splash(onFinished);
+    await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+
+    expect(device.overlay()).toEqual({ kind: 'ad', format: 'appOpen', unitId: UNIT });
+    expect(onFinished).not.toHaveBeenCalled();
+    device.closeAd();
+    await jest.advanceTimersByTimeAsync(0);
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,8 @@ import { AdLoader } from './retry';
  */
 
 const loader = new AdLoader('appOpen');
+/** An ad that has reported neither shown nor failed by then is taken as failed to show. */
+const SHOW_TIME_LIMIT_MS = 5000;
 let consecutiveFailures = 0;
 // One app-open ad per process: the splash screen is the only place it belongs.
 let hasShown = false;
@@ -81,9 +83,15 @@ export async function showOpenAd(onFinished: () => void): Promise<void> {
   hasShown = true;
   // The SDK may report the end twice, or both a dismissal and a failure: only the first counts.
   let ended = false;
+  let silence: ReturnType<typeof setTimeout> | null = null;
+  const heard = () => {
+    if (silence !== null) clearTimeout(silence);
+    silence = null;
+  };
   const end = async () => {
     if (ended) return;
     ended = true;
+    heard();
     globals.isAppOpenAdLoaded = false;
     ad.dispose();
     globals.appOpenAd = null;
@@ -93,6 +101,8 @@ export async function showOpenAd(onFinished: () => void): Promise<void> {
   try {
     ad.setCallbacks({
       onShown: () => {
+        if (ended) return;
+        heard();
         globals.isAppOpenAdLoaded = true;
       },
       onDismissed: () => {
@@ -103,6 +113,13 @@ export async function showOpenAd(onFinished: () => void): Promise<void> {
         void end();
       },
     });
+    // An SDK gone silent must not hold the splash screen: it moves on as after a failure to
+    // show. Once shown, the user closes the ad, however long that takes.
+    silence = setTimeout(() => {
+      silence = null;
+      reportError(new Error('The app-open ad neither showed nor failed'), 'appOpen.show');
+      void end();
+    }, SHOW_TIME_LIMIT_MS);
     // Not waited for; a refused request ends like a failure to show.
     ad.show().catch((error: unknown) => {
       reportError(error, 'appOpen.show');

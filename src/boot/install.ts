@@ -38,6 +38,10 @@ export type DeviceControl = {
   stack(): string[];
   pressBack(): void;
   failNextTransmit(message?: string): void;
+  /** The next ad load never answers. */
+  hangNextAdLoad(): void;
+  /** The next shown ad reports neither shown, dismissed nor failed. */
+  silenceNextAdShow(): void;
   overlay: SimulatedDevice['overlay'];
   closeAd(): void;
   answerConsent: SimulatedDevice['answerConsent'];
@@ -131,6 +135,8 @@ function control(d: SimulatedDevice): DeviceControl {
     pressBack: () => d.pressBack(),
     // Takes a message rather than an Error, so that browser tests can pass it across.
     failNextTransmit: (message) => d.failNextTransmit(message ? new Error(message) : undefined),
+    hangNextAdLoad: () => d.hangNextAdLoad(),
+    silenceNextAdShow: () => d.silenceNextAdShow(),
     overlay: () => d.overlay(),
     closeAd: () => d.closeAd(),
     answerConsent: (answer) => d.answerConsent(answer),

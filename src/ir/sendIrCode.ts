@@ -8,7 +8,9 @@ export const KEY_VIBRATION_MS = 50;
 /**
  * The action of every code key: a short vibration, then the code handed to the emitter. Each tap is
  * its own send: nothing is queued, merged or remembered. Failures go to the error reporter and never
- * reach the user; the returned promise always resolves.
+ * reach the user; the returned promise always resolves. A code the emitter refuses because too much
+ * is waiting ahead of it (ERR_IR_BUSY) ends the same way and is not retried: a late code would only
+ * make the TV react long after the tap.
  */
 export async function sendIrCode(code: ProntoCode): Promise<void> {
   try {

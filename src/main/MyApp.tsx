@@ -14,6 +14,7 @@ import { reportError } from '@/lib/errorReporter';
 import { AppSafeAreaProvider } from './safe_area';
 import { SCREENS } from './screens';
 import { platform } from '@/platform';
+import { pageBackground } from '@/utils/color_utils';
 import { SnackBarHost, ToastHost } from '@/utils/comon_widget';
 import { fontFamilyFor } from '@/utils/fonts';
 
@@ -67,7 +68,13 @@ export function RootStack<N extends RouteName>({
       >
         <Stack.Navigator
           initialRouteName={initialScreen}
-          screenOptions={{ headerShown: false, animationTypeForReplace: 'push' }}
+          screenOptions={{
+            headerShown: false,
+            animationTypeForReplace: 'push',
+            // The screens' container shows wherever a screen leaves the edges bare (the bands
+            // behind the system bars): the page colour, not the navigator's grey.
+            contentStyle: { backgroundColor: pageBackground },
+          }}
         >
           {ROUTES.map((route) => (
             <Stack.Screen
@@ -80,7 +87,11 @@ export function RootStack<N extends RouteName>({
               }
               options={
                 route === INTERNET_ALERT
-                  ? { presentation: 'transparentModal', animation: 'fade' }
+                  ? {
+                      presentation: 'transparentModal',
+                      animation: 'fade',
+                      contentStyle: { backgroundColor: 'transparent' },
+                    }
                   : undefined
               }
             />

@@ -1,6 +1,7 @@
 import type { HttpResponse } from '@/platform';
+import { BodyTooLongError } from '@/platform/boundedBody';
 import { installPlatform } from '@/platform';
-import { SimulatedDevice } from '@/simulator/device';
+import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
 import { getAdData } from './getAdData';
 import { globals, resetGlobals } from './globals';
 import { setAdConfigServer } from '@/lib/settings';
@@ -54,10 +55,24 @@ const DEFAULTS = {
   isAppOpenEnabled: false,
 };
 
+const tooLong = expect.any(BodyTooLongError);
 const FAILED_BEFORE_ANY_KEY = { ...BEFORE, isInterstitialEnabled: false, isAppOpenEnabled: false };
 
 function json(value: unknown, status = 200): HttpResponse {
   return { status, body: JSON.stringify(value) };
+}
+
+/** The complete document grown to exactly `bytes` bytes of UTF-8 with a padding key of `pad`. */
+function padded(bytes: number, pad = 'x'): HttpResponse {
+  const bare = JSON.stringify({ ...FULL, padding: '' });
+  const fill = bytes - Buffer.byteLength(bare);
+  const padBytes = Buffer.byteLength(pad);
+  const body = JSON.stringify({
+    ...FULL,
+    padding: pad.repeat(Math.floor(fill / padBytes)) + 'x'.repeat(fill % padBytes),
+  });
+  expect(Buffer.byteLength(body)).toBe(bytes);
+  return { status: 200, body };
 }
 
 function readAdGlobals() {
@@ -76,10 +91,10 @@ function readAdGlobals() {
 let device: SimulatedDevice;
 let requested: string[];
 
-function install(answer: HttpResponse, options: { internet?: boolean } = {}) {
+function install(answer: HttpResponse, options: DeviceOptions = {}) {
   requested = [];
   device = new SimulatedDevice({
-    internet: options.internet,
+    ...options,
     http: async (url) => {
       requested.push(url);
       return answer;
@@ -103,7 +118,9 @@ afterEach(() => {
 const NOT_AN_OBJECT = new Error('The ad configuration is not an object');
 
 describe('getAdData', () => {
-  test.each<[string, HttpResponse, ReturnType<typeof readAdGlobals>, unknown]>([
+  test.each<
+    [string, HttpResponse | (() => HttpResponse), ReturnType<typeof readAdGlobals>, unknown]
+  >([
     ['a complete document', json(FULL), APPLIED, null],
     ['an empty object (every key missing)', json({}), DEFAULTS, null],
     [
@@ -158,8 +175,24 @@ describe('getAdData', () => {
       FAILED_BEFORE_ANY_KEY,
       expect.any(SyntaxError),
     ],
+    // The document is read up to 256 KiB; a longer one counts as not received.
+    ['a document of 256 KiB', () => padded(262_144), APPLIED, null],
+    ['a document one byte over 256 KiB', () => padded(262_145), FAILED_BEFORE_ANY_KEY, tooLong],
+    ['a document of 1 MB', () => padded(1_048_576), FAILED_BEFORE_ANY_KEY, tooLong],
+    [
+      'a 50 MB privacy address, which is never held',
+      () => json({ ...FULL, privacy_policy: `https://e.example/${'a'.repeat(50 * 1024 * 1024)}` }),
+      FAILED_BEFORE_ANY_KEY,
+      tooLong,
+    ],
+    [
+      'a document over 256 KiB in fewer characters',
+      () => padded(262_146, '\u00e9'),
+      FAILED_BEFORE_ANY_KEY,
+      tooLong,
+    ],
   ])('applies %s', async (_name, answer, expected, failure) => {
-    install(answer);
+    install(typeof answer === 'function' ? answer() : answer);
     await getAdData();
 
     expect(requested).toEqual([`${SERVER}/tv/ZQN27.json`]);
@@ -171,7 +204,7 @@ describe('getAdData', () => {
 
   test('without any network nothing is fetched and both kinds of ad are off', async () => {
     resetGlobals();
-    install(json(FULL), { internet: false });
+    install(json(FULL), { network: ['none'] });
     await expect(getAdData()).resolves.toBeUndefined();
 
     expect(requested).toEqual([]);

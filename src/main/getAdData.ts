@@ -7,6 +7,8 @@ import { adConfigServer } from '@/lib/settings';
 
 /** A configuration server that never answers must not hold the splash screen forever. */
 export const AD_CONFIG_TIMEOUT_MS = 10_000;
+/** The document is a few hundred bytes; a longer answer is not read, let alone parsed. */
+const AD_CONFIG_MAX_BYTES = 256 * 1024;
 
 type Field =
   | { key: string; type: 'string'; write: (value: string) => void }
@@ -36,7 +38,7 @@ function fetchWithTimeout(url: string): Promise<HttpResponse> {
       reject(new Error('The ad configuration did not arrive in time'));
     }, AD_CONFIG_TIMEOUT_MS);
     platform()
-      .http.get(url, { signal: controller.signal })
+      .http.get(url, { signal: controller.signal, maxBytes: AD_CONFIG_MAX_BYTES })
       .then(
         (response) => {
           clearTimeout(timer);
@@ -81,6 +83,9 @@ export async function getAdData(): Promise<void> {
     if (server === null) throw new Error('No allowed ad configuration server');
     // The status code is not looked at: any body that is a JSON object is used.
     const response = await fetchWithTimeout(`${server}${AD_CONFIG_PATH}`);
+    // The client stops at the limit; a body handed over whole is held to it here all the same.
+    if (response.body.length > AD_CONFIG_MAX_BYTES)
+      throw new Error('The ad configuration is too long');
     applyDocument(JSON.parse(response.body));
   } catch (error) {
     reportError(error, 'getAdData');

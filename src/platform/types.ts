@@ -37,8 +37,11 @@ export type Connectivity = {
 export type HttpResponse = { status: number; body: string };
 
 export type Http = {
-  /** GET with no headers of the app's own; rejects on transport errors and on abort. */
-  get(url: string, options?: { signal?: AbortSignal }): Promise<HttpResponse>;
+  /**
+   * GET with no headers of the app's own; rejects on transport errors, on abort, and when the body
+   * is longer than `maxBytes` (it stops reading there).
+   */
+  get(url: string, options?: { signal?: AbortSignal; maxBytes?: number }): Promise<HttpResponse>;
 };
 
 export type Toaster = {

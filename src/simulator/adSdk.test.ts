@@ -241,3 +241,90 @@ describe('ad load time', () => {
     expect(load.current.state).toBe('resolved');
   });
 });
+
+describe('the ad network and a misbehaving SDK', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const UNIT = SAMPLE_INTERSTITIAL_UNITS[0];
+
+  it('without any network a load fails at once with a network error', async () => {
+    const device = new SimulatedDevice({ network: ['none'] });
+    const load = track(device.platform.ads.loadInterstitial(UNIT));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(load.current).toEqual({
+      state: 'rejected',
+      error: expect.objectContaining({ code: 'network-error' }),
+    });
+  });
+
+  it('on a network without internet a load waits for the connect timeout', async () => {
+    const forever = new SimulatedDevice({ internet: false });
+    const hanging = track(forever.platform.ads.loadAppOpen(SAMPLE_APP_OPEN_UNIT));
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+    expect(hanging.current.state).toBe('pending');
+
+    const limited = new SimulatedDevice({ internet: false, netTimeoutMs: 20_000 });
+    const load = track(limited.platform.ads.loadAppOpen(SAMPLE_APP_OPEN_UNIT));
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(load.current).toEqual({
+      state: 'rejected',
+      error: expect.objectContaining({ code: 'network-error' }),
+    });
+  });
+
+  it('a load on its way fails the moment the internet goes', async () => {
+    const device = new SimulatedDevice({ adLoadMs: 2000 });
+    const load = track(device.platform.ads.loadInterstitial(UNIT));
+    await jest.advanceTimersByTimeAsync(1000);
+    device.setInternet(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(load.current).toEqual({
+      state: 'rejected',
+      error: expect.objectContaining({ code: 'network-error' }),
+    });
+    // Its answer due later changes nothing.
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(load.current.state).toBe('rejected');
+  });
+
+  it('hangNextAdLoad: the next load is asked for and never answers; the one after does', async () => {
+    const device = new SimulatedDevice();
+    device.hangNextAdLoad();
+    expect(device.state().hangsNextAdLoad).toBe(true);
+    const lost = track(device.platform.ads.loadInterstitial(UNIT));
+    expect(device.state().hangsNextAdLoad).toBe(false);
+    const next = track(device.platform.ads.loadInterstitial(UNIT));
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+
+    expect(lost.current.state).toBe('pending');
+    expect(next.current.state).toBe('resolved');
+    expect(device.log.map((entry) => entry.kind)).toEqual([
+      'ads.loadInterstitial',
+      'ads.loadInterstitial',
+    ]);
+  });
+
+  it('silenceNextAdShow: the next show draws nothing and reports nothing, ever', async () => {
+    const device = new SimulatedDevice();
+    const load = device.platform.ads.loadInterstitial(UNIT);
+    await jest.advanceTimersByTimeAsync(500);
+    const ad = await load;
+    const calls: string[] = [];
+    ad.setCallbacks({
+      onShown: () => calls.push('shown'),
+      onDismissed: () => calls.push('dismissed'),
+      onFailedToShow: () => calls.push('failed'),
+    });
+
+    device.silenceNextAdShow();
+    expect(device.state().silencesNextAdShow).toBe(true);
+    await ad.show();
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+
+    expect(calls).toEqual([]);
+    expect(device.overlay()).toBeNull();
+    expect(device.state().silencesNextAdShow).toBe(false);
+    expect(device.log.map((entry) => entry.kind)).toContain('ads.show');
+  });
+});

@@ -30,6 +30,11 @@ export type SdkHost = {
   changed(): void;
   /** A stopped app gets no more answers. */
   isStopped(): boolean;
+  /**
+   * Runs a request over the phone's network: it fails at once without a network, hangs while the
+   * network has no internet, and fails when the internet goes while it runs.
+   */
+  overNetwork<T>(request: () => Promise<T>, fail: (message: string) => Error): Promise<T>;
 };
 
 export type SdkOptions = {
@@ -46,6 +51,10 @@ export type SdkState = {
   appOpen: AppOpenMode;
   interstitial: InterstitialMode;
   overlay: Overlay;
+  /** The next ad load will never answer. */
+  hangsNextAdLoad: boolean;
+  /** The next shown ad will report neither shown, dismissed nor failed. */
+  silencesNextAdShow: boolean;
 };
 
 function adError(code: string, message: string): Error & AdError {
@@ -116,6 +125,8 @@ class SimulatedAd implements LoadedAd {
       return;
     }
     this.used = true;
+    // A show the SDK loses: nothing on screen and no callback, ever.
+    if (this.sdk.takeSilencedShow()) return;
     this.sdk.draw(this);
     this.callbacks.onShown?.();
   }
@@ -138,6 +149,8 @@ export class SimulatedAdSdk {
 
   private overlayValue: Overlay = null;
   private shownAd: SimulatedAd | null = null;
+  private hangNextLoad = false;
+  private silenceNextShow = false;
   private answerForm: ((error: FormError | null) => void) | null = null;
 
   constructor(
@@ -160,6 +173,26 @@ export class SimulatedAdSdk {
   /** Whether the status and navigation bars are drawn: an immersive ad on screen hides them. */
   systemBarsShown(): boolean {
     return !(this.shownAd?.isImmersive ?? false);
+  }
+
+  /** The next ad load never answers, as when the SDK loses the request. */
+  hangNextAdLoad(): void {
+    this.hangNextLoad = true;
+    this.host.changed();
+  }
+
+  /** The next ad shown reports neither shown, dismissed nor failed, and draws nothing. */
+  silenceNextAdShow(): void {
+    this.silenceNextShow = true;
+    this.host.changed();
+  }
+
+  /** @internal Uses up a pending silenceNextAdShow; true when this show is the silenced one. */
+  takeSilencedShow(): boolean {
+    if (!this.silenceNextShow) return false;
+    this.silenceNextShow = false;
+    this.host.changed();
+    return true;
   }
 
   /** The user closes the advertisement on screen. */
@@ -199,6 +232,8 @@ export class SimulatedAdSdk {
       appOpen: this.appOpenMode,
       interstitial: this.interstitialMode,
       overlay: this.overlayValue,
+      hangsNextAdLoad: this.hangNextLoad,
+      silencesNextAdShow: this.silenceNextShow,
     };
   }
 
@@ -236,16 +271,29 @@ export class SimulatedAdSdk {
     this.host.record(format === 'appOpen' ? 'ads.loadAppOpen' : 'ads.loadInterstitial', {
       unitId,
     });
+    if (this.hangNextLoad) {
+      this.hangNextLoad = false;
+      this.host.changed();
+      return never();
+    }
     const mode = format === 'appOpen' ? this.appOpenMode : this.interstitialMode;
     const fills = mode !== 'nofill' && this.adUnits.has(unitId);
     const delay = fills && mode === 'late' ? LATE_APP_OPEN_LOAD_MS : this.adLoadMs;
-    return new Promise<LoadedAd>((resolve, reject) => {
-      setTimeout(() => {
-        if (this.host.isStopped()) return;
-        if (fills) resolve(new SimulatedAd(this, this.host, format, unitId, mode === 'failshow'));
-        else reject(adError('no-fill', `No ad to show for ${unitId || 'an empty unit id'}`));
-      }, delay);
-    });
+    // The ad request goes over the network like any other.
+    return this.host.overNetwork(
+      () =>
+        new Promise<LoadedAd>((resolve, reject) => {
+          setTimeout(() => {
+            if (this.host.isStopped()) return;
+            if (fills) {
+              resolve(new SimulatedAd(this, this.host, format, unitId, mode === 'failshow'));
+            } else {
+              reject(adError('no-fill', `No ad to show for ${unitId || 'an empty unit id'}`));
+            }
+          }, delay);
+        }),
+      (message) => adError('network-error', message),
+    );
   }
 
   private showConsentForm(): Promise<FormError | null> {

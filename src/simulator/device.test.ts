@@ -152,22 +152,79 @@ describe('system back', () => {
   });
 });
 
-describe('http', () => {
-  it.each<[boolean, NetworkType[]]>([
-    [false, ['wifi']],
-    [true, ['none']],
-  ])('refuses while internet is %s on %j without asking the network', async (internet, network) => {
-    const http = jest.fn();
-    const device = new SimulatedDevice({ internet, network, http });
+type Settled =
+  | { state: 'pending' }
+  | { state: 'resolved'; value: unknown }
+  | { state: 'rejected'; error: unknown };
 
-    await expect(device.platform.http.get('https://config.example/tv/ZQN27.json')).rejects.toThrow(
-      'No network',
-    );
+function track(promise: Promise<unknown>): { current: Settled } {
+  const box: { current: Settled } = { current: { state: 'pending' } };
+  promise.then(
+    (value) => (box.current = { state: 'resolved', value }),
+    (error: unknown) => (box.current = { state: 'rejected', error }),
+  );
+  return box;
+}
+
+const DOCUMENT_URL = 'https://config.example/tv/ZQN27.json';
+
+describe('http', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails at once without any network, without asking the server', async () => {
+    const http = jest.fn();
+    const device = new SimulatedDevice({ network: ['none'], http });
+
+    await expect(device.platform.http.get(DOCUMENT_URL)).rejects.toThrow('No network');
 
     expect(http).not.toHaveBeenCalled();
-    expect(device.log).toEqual([
-      expect.objectContaining({ kind: 'http.get', url: 'https://config.example/tv/ZQN27.json' }),
-    ]);
+    expect(device.log).toEqual([expect.objectContaining({ kind: 'http.get', url: DOCUMENT_URL })]);
+  });
+
+  it('on a network without internet waits for the connect timeout, by default for ever', async () => {
+    const http = jest.fn();
+    const hanging = new SimulatedDevice({ internet: false, http });
+    const forever = track(hanging.platform.http.get(DOCUMENT_URL));
+    await jest.advanceTimersByTimeAsync(24 * 60 * 60 * 1000);
+    expect(forever.current.state).toBe('pending');
+
+    const timing = new SimulatedDevice({ internet: false, netTimeoutMs: 20_000, http });
+    const limited = track(timing.platform.http.get(DOCUMENT_URL));
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(limited.current.state).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(limited.current).toEqual({
+      state: 'rejected',
+      error: expect.objectContaining({ message: 'The connection timed out' }),
+    });
+    expect(http).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (device: SimulatedDevice) => void]>([
+    ['the internet goes', (device) => device.setInternet(false)],
+    ['the network goes', (device) => device.setNetwork(['none'])],
+  ])('a request on its way fails the moment %s', async (_name, lose) => {
+    const device = new SimulatedDevice({ http: () => new Promise(() => undefined) });
+    const request = track(device.platform.http.get(DOCUMENT_URL));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(request.current.state).toBe('pending');
+
+    lose(device);
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(request.current).toEqual({
+      state: 'rejected',
+      error: expect.objectContaining({ message: 'The connection was lost' }),
+    });
+  });
+
+  it('a request hanging on a network without internet fails when the network goes', async () => {
+    const device = new SimulatedDevice({ internet: false });
+    const request = track(device.platform.http.get(DOCUMENT_URL));
+    device.setNetwork(['none']);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(request.current.state).toBe('rejected');
   });
 
   it('answers through the given server while online, and rejects on abort', async () => {
@@ -188,18 +245,73 @@ describe('http', () => {
 });
 
 describe('infrared', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 0 }));
+  afterEach(() => jest.useRealTimers());
+
+  // The Power code's pattern: 4075 carrier cycles of 26.296 us, about 107.2 ms.
+  const POWER_MS = 107.2;
+
   it('records what it emits and decodes it as a receiver would', async () => {
     const device = new SimulatedDevice();
 
-    await expect(device.platform.ir.transmit(POWER)).resolves.toBe('sent');
+    const sent = track(device.platform.ir.transmit(POWER));
+    await jest.advanceTimersByTimeAsync(110);
+    expect(sent.current).toEqual({ state: 'resolved', value: 'sent' });
 
-    const [sent] = device.irLog();
+    const [entry] = device.irLog();
     expect(device.irLog()).toHaveLength(1);
-    expect(sent.pronto).toBe(POWER);
-    expect(sent.carrierHz).toBeGreaterThan(37900);
-    expect(sent.carrierHz).toBeLessThan(38100);
-    expect(sent.pattern).toHaveLength(70);
-    expect(sent.decoded).toEqual({ family: 'PD16-F', device: '03', function: '17' });
+    expect(entry.pronto).toBe(POWER);
+    expect(entry.carrierHz).toBeGreaterThan(37900);
+    expect(entry.carrierHz).toBeLessThan(38100);
+    expect(entry.pattern).toHaveLength(70);
+    expect(entry.decoded).toEqual({ family: 'PD16-F', device: '03', function: '17' });
+  });
+
+  it('blocks for each pattern: the next code goes out when the one before is done', async () => {
+    const device = new SimulatedDevice();
+    const first = track(device.platform.ir.transmit(POWER));
+    const second = track(device.platform.ir.transmit(POWER));
+
+    await jest.advanceTimersByTimeAsync(100);
+    expect(first.current.state).toBe('pending');
+    expect(device.irLog().map((entry) => entry.at)).toEqual([0]);
+    await jest.advanceTimersByTimeAsync(10);
+    expect(first.current.state).toBe('resolved');
+    expect(second.current.state).toBe('pending');
+    await jest.advanceTimersByTimeAsync(110);
+
+    expect(second.current.state).toBe('resolved');
+    const [a, b] = device.irLog().map((entry) => entry.at);
+    expect(a).toBe(0);
+    expect(b).toBeGreaterThanOrEqual(POWER_MS - 1);
+    expect(b).toBeLessThanOrEqual(POWER_MS + 1);
+  });
+
+  it('refuses a code that would wait more than 3 s behind the others, with ERR_IR_BUSY', async () => {
+    const device = new SimulatedDevice();
+    const asked = Array.from({ length: 40 }, () => track(device.platform.ir.transmit(POWER)));
+    await jest.advanceTimersByTimeAsync(0);
+    const refused = asked.filter((t) => t.current.state === 'rejected');
+    expect(refused.length).toBeGreaterThan(0);
+    for (const t of refused) {
+      expect(t.current).toEqual({
+        state: 'rejected',
+        error: expect.objectContaining({ code: 'ERR_IR_BUSY' }),
+      });
+    }
+
+    await jest.advanceTimersByTimeAsync(10_000);
+    const starts = device.irLog().map((entry) => entry.at);
+    expect(starts).toHaveLength(40 - refused.length);
+    // The last code taken starts within 3 s; one more would have started after them.
+    expect(starts.at(-1)).toBeLessThanOrEqual(3000);
+    expect(starts.at(-1)! + POWER_MS).toBeGreaterThan(3000);
+    expect(asked.slice(0, starts.length).every((t) => t.current.state === 'resolved')).toBe(true);
+
+    // The emitter is free again: the next code goes out at once.
+    void device.platform.ir.transmit(POWER);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(device.irLog().at(-1)?.at).toBe(10_000);
   });
 
   it('rejects without an emitter and once after failNextTransmit, emitting nothing then', async () => {
@@ -210,7 +322,9 @@ describe('infrared', () => {
     device.setEmitter(true);
     device.failNextTransmit(new Error('driver busy'));
     await expect(device.platform.ir.transmit(POWER)).rejects.toThrow('driver busy');
-    await expect(device.platform.ir.transmit(POWER)).resolves.toBe('sent');
+    const sent = track(device.platform.ir.transmit(POWER));
+    await jest.advanceTimersByTimeAsync(110);
+    expect(sent.current.state).toBe('resolved');
 
     expect(device.irLog()).toHaveLength(1);
     expect(kinds(device)).toEqual(['ir.hasIrEmitter', 'ir.transmit', 'ir.transmit', 'ir.transmit']);
@@ -259,8 +373,13 @@ describe('request log', () => {
   });
 
   it('keeps the newest 2,000 transmissions and counts the ones it let go', async () => {
+    jest.useFakeTimers();
     const device = new SimulatedDevice();
-    for (let i = 0; i < 2001; i += 1) await device.platform.ir.transmit(POWER);
+    for (let i = 0; i < 2001; i += 1) {
+      void device.platform.ir.transmit(POWER);
+      await jest.advanceTimersByTimeAsync(110);
+    }
+    jest.useRealTimers();
     expect(device.irLog()).toHaveLength(2000);
     expect(device.irLogDropped).toBe(1);
     expect(device.logDropped).toBe(1);

@@ -1,6 +1,7 @@
 import { decodePattern, type DecodedCode } from '@/ir/decode';
 import { prontoToTransmission, type Transmission } from '@/ir/transmission';
 import type { EdgeInsets, HttpResponse, NetworkType, Platform } from '@/platform';
+import { checkedText, readBodyUpTo } from '@/platform/boundedBody';
 import {
   createReachabilityMonitor,
   distinctNetworkTypes,
@@ -41,6 +42,8 @@ export type DeviceState = SdkState & {
 export const SYSTEM_BAR_INSETS = { top: 24, bottom: 48 } as const;
 /** The request log and the emitter's log keep this many of their newest entries. */
 export const LOG_LIMIT = 2000;
+/** As on the phone: a code that would wait longer than this behind the others is refused. */
+const IR_BACKLOG_LIMIT_MS = 3000;
 
 function normaliseNetwork(types: readonly NetworkType[]): NetworkType[] {
   return types.length === 0 ? ['none'] : [...types];
@@ -51,29 +54,23 @@ function abortError(signal: AbortSignal): unknown {
   return Object.assign(new Error('The request was aborted'), { name: 'AbortError' });
 }
 
-/** Settles with `promise`, or rejects as soon as `signal` aborts. */
-function abortable<T>(promise: Promise<T>, signal?: AbortSignal): Promise<T> {
-  if (!signal) return promise;
-  if (signal.aborted) return Promise.reject(abortError(signal));
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(abortError(signal));
-    signal.addEventListener('abort', onAbort, { once: true });
-    promise.then(
-      (value) => {
-        signal.removeEventListener('abort', onAbort);
-        resolve(value);
-      },
-      (error: unknown) => {
-        signal.removeEventListener('abort', onAbort);
-        reject(error);
-      },
-    );
-  });
+function networkError(message: string): Error {
+  return Object.assign(new Error(message), { name: 'NetworkError' });
 }
 
-async function fetchText(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function fetchText(
+  url: string,
+  signal?: AbortSignal,
+  maxBytes?: number,
+): Promise<HttpResponse> {
   const response = await fetch(url, { signal });
-  return { status: response.status, body: await response.text() };
+  const body =
+    maxBytes === undefined ? await response.text() : await readBodyUpTo(response, maxBytes);
+  return { status: response.status, body };
 }
 
 function showErrorToast(message: string): void {
@@ -137,6 +134,7 @@ export class SimulatedDevice {
   private readonly prefs: Map<string, boolean>;
   private readonly store: PreferenceStore | null;
   private readonly httpAnswer: (url: string, signal?: AbortSignal) => Promise<HttpResponse>;
+  private readonly netTimeoutMs: number | undefined;
   private readonly insets: EdgeInsets;
   private readonly sdk: SimulatedAdSdk;
 
@@ -147,6 +145,9 @@ export class SimulatedDevice {
   private irDroppedCount = 0;
   private transmitError: Error | null = null;
   private readonly transmissions: IrLogEntry[] = [];
+  // When the emitter is done with every code it has taken.
+  private emitterFreeAt = 0;
+  private readonly connectionLossListeners = new Set<() => void>();
   private reportReachability: ((reachable: boolean | null) => void) | null = null;
   private nextSubscription = 1;
   private readonly reachabilityEnds = new Set<() => void>();
@@ -163,6 +164,7 @@ export class SimulatedDevice {
     this.store = options.store ?? null;
     this.prefs = new Map(Object.entries(options.preferences ?? this.store?.load() ?? {}));
     this.httpAnswer = options.http ?? fetchText;
+    this.netTimeoutMs = options.netTimeoutMs;
     const { top, bottom } = options.insets ?? SYSTEM_BAR_INSETS;
     this.insets = Object.freeze({ top, right: 0, bottom, left: 0 });
     this.sdk = new SimulatedAdSdk(
@@ -170,6 +172,7 @@ export class SimulatedDevice {
         record: (kind, detail) => this.record(kind, detail),
         changed: () => this.emit(),
         isStopped: () => this.stopped,
+        overNetwork: (request, fail) => this.overNetwork(request, fail),
       },
       options,
     );
@@ -195,6 +198,7 @@ export class SimulatedDevice {
   setInternet(connected: boolean): void {
     if (connected === this.internet) return;
     this.internet = connected;
+    if (!connected) this.loseConnection();
     if (!this.stopped) this.reportReachability?.(connected);
     this.emit();
   }
@@ -202,7 +206,9 @@ export class SimulatedDevice {
   setNetwork(types: NetworkType[]): void {
     const next = normaliseNetwork(types);
     if (sameNetworkTypes(next, this.network)) return;
+    const hadNetwork = !this.hasNoNetwork();
     this.network = next;
+    if (hadNetwork && this.hasNoNetwork()) this.loseConnection();
     for (const listener of [...this.connectivityListeners]) listener([...next]);
     this.emit();
   }
@@ -236,6 +242,16 @@ export class SimulatedDevice {
 
   failNextTransmit(error: Error = new Error('Transmit failed')): void {
     this.transmitError = error;
+  }
+
+  /** The next ad load never answers, as when the SDK loses the request. */
+  hangNextAdLoad(): void {
+    this.sdk.hangNextAdLoad();
+  }
+
+  /** The next ad shown reports neither shown, dismissed nor failed. */
+  silenceNextAdShow(): void {
+    this.sdk.silenceNextAdShow();
   }
 
   overlay(): Overlay {
@@ -340,10 +356,65 @@ export class SimulatedDevice {
     this.emit();
   }
 
-  private isOffline(): boolean {
-    return !this.internet || sameNetworkTypes(this.network, ['none']);
+  private hasNoNetwork(): boolean {
+    return sameNetworkTypes(this.network, ['none']);
   }
 
+  /** The internet went: every request on its way fails now, as its connection breaks. */
+  private loseConnection(): void {
+    for (const fail of [...this.connectionLossListeners]) fail();
+  }
+
+  /**
+   * A request as the phone's network carries it. Without any network it fails at once; on a
+   * network without internet nothing answers, so it waits for the phone's connect timeout
+   * (`netTimeoutMs`, by default never); while it runs, losing the internet fails it.
+   */
+  private overNetwork<T>(
+    request: () => Promise<T>,
+    fail: (message: string) => Error,
+    signal?: AbortSignal,
+  ): Promise<T> {
+    if (signal?.aborted) return Promise.reject(abortError(signal));
+    if (this.hasNoNetwork()) return Promise.reject(fail('No network'));
+    return new Promise<T>((resolve, reject) => {
+      let settled = false;
+      const ends: (() => void)[] = [];
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        for (const end of ends) end();
+        finish();
+      };
+      const onLost = () => settle(() => reject(fail('The connection was lost')));
+      this.connectionLossListeners.add(onLost);
+      ends.push(() => this.connectionLossListeners.delete(onLost));
+      if (signal) {
+        const onAbort = () => settle(() => reject(abortError(signal)));
+        signal.addEventListener('abort', onAbort, { once: true });
+        ends.push(() => signal.removeEventListener('abort', onAbort));
+      }
+      if (!this.internet) {
+        if (this.netTimeoutMs !== undefined) {
+          const timer = setTimeout(
+            () => settle(() => reject(fail('The connection timed out'))),
+            this.netTimeoutMs,
+          );
+          ends.push(() => clearTimeout(timer));
+        }
+        return;
+      }
+      request().then(
+        (value) => settle(() => resolve(value)),
+        (error: unknown) => settle(() => reject(error)),
+      );
+    });
+  }
+
+  /**
+   * As the phone's emitter: one code at a time, each taking its pattern's length, in the order
+   * asked; a code that would start more than 3 s after it was asked for is refused.
+   */
   private async transmit(pronto: string): Promise<string> {
     this.record('ir.transmit', { pronto });
     if (this.stopped) return new Promise<string>(() => {});
@@ -355,18 +426,34 @@ export class SimulatedDevice {
       throw error;
     }
     if (!this.emitter) throw new Error('No infrared emitter');
+    const askedAt = Date.now();
+    const startsAt = Math.max(askedAt, this.emitterFreeAt);
+    if (startsAt - askedAt > IR_BACKLOG_LIMIT_MS) {
+      throw Object.assign(new Error('The infrared emitter is busy'), { code: 'ERR_IR_BUSY' });
+    }
+    const lengthMs = pattern.reduce((sum, us) => sum + us, 0) / 1000;
+    this.emitterFreeAt = startsAt + lengthMs;
+    if (startsAt > askedAt) await wait(startsAt - askedAt);
     const decoded = decodePattern(carrierHz, pattern);
     const entry = { pronto, carrierHz, pattern: [...pattern], decoded, at: Date.now() };
     this.irDroppedCount += appendBounded(this.transmissions, entry);
     this.emit();
+    // The driver's call returns once the whole pattern is out.
+    await wait(lengthMs);
     return 'sent';
   }
 
-  private async httpGet(url: string, signal?: AbortSignal): Promise<HttpResponse> {
+  private httpGet(url: string, signal?: AbortSignal, maxBytes?: number): Promise<HttpResponse> {
     this.record('http.get', { url });
-    if (signal?.aborted) throw abortError(signal);
-    if (this.isOffline()) throw new Error('No network');
-    return abortable(this.httpAnswer(url, signal), signal);
+    const answer = async (): Promise<HttpResponse> => {
+      if (this.httpAnswer === fetchText) return fetchText(url, signal, maxBytes);
+      const response = await this.httpAnswer(url, signal);
+      // A body given whole is held to the same limit as one read from the network.
+      return maxBytes === undefined
+        ? response
+        : { ...response, body: checkedText(response.body, maxBytes) };
+    };
+    return this.overNetwork(answer, networkError, signal);
   }
 
   private subscribeReachability(
@@ -427,7 +514,7 @@ export class SimulatedDevice {
         },
       },
       http: {
-        get: (url, options) => this.httpGet(url, options?.signal),
+        get: (url, options) => this.httpGet(url, options?.signal, options?.maxBytes),
       },
       toaster: {
         showError: (message) => {

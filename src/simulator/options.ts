@@ -23,6 +23,11 @@ export type DeviceOptions = {
   interstitial?: InterstitialMode;
   /** How long an ad load takes, in ms. */
   adLoadMs?: number;
+  /**
+   * On a network without internet, how long a request waits before the phone gives up on it, in
+   * ms; by default it never answers.
+   */
+  netTimeoutMs?: number;
   packageName?: string;
   /** Initial key-value store; pass the previous snapshot again to simulate a restart. */
   preferences?: Record<string, boolean>;
@@ -124,6 +129,10 @@ export function optionsFromQuery(search: string): PageOptions {
   if (interstitial) options.interstitial = interstitial;
   const adLoadMs = query.get('adLoadMs')?.trim();
   if (adLoadMs !== undefined && DECIMAL.test(adLoadMs)) options.adLoadMs = Number(adLoadMs);
+  const netTimeoutMs = query.get('netTimeoutMs')?.trim();
+  if (netTimeoutMs !== undefined && DECIMAL.test(netTimeoutMs)) {
+    options.netTimeoutMs = Number(netTimeoutMs);
+  }
   const insets = query
     .get('insets')
     ?.split(',')

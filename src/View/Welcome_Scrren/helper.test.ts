@@ -137,6 +137,7 @@ describe('InitializationHelper.initialize', () => {
   test('a form that keeps failing to show also stops after the round limit', async () => {
     setup('required');
     const { consent } = device.platform.ads;
+    let shows = 0;
     installPlatform({
       ...device.platform,
       ads: {
@@ -145,7 +146,15 @@ describe('InitializationHelper.initialize', () => {
           ...consent,
           loadConsentForm: async () => {
             await consent.loadConsentForm();
-            return { show: async () => ({ errorCode: 7, message: 'Cannot show' }) };
+            return {
+              show: async () => {
+                // Failing at once, a flow that does not count its rounds would never end: it is
+                // stopped here so that this test fails instead of hanging the run.
+                shows += 1;
+                if (shows > 10) throw new Error('The form was shown more than 10 times');
+                return { errorCode: 7, message: 'Cannot show' };
+              },
+            };
           },
         },
       },
@@ -153,6 +162,7 @@ describe('InitializationHelper.initialize', () => {
     const outcome = run();
     await settle();
 
+    expect(shows).toBe(3);
     expect(outcome.done).toBe(true);
     expect(count(device, 'consent.loadForm')).toBe(4);
     expect(count(device, 'ads.initialize')).toBe(0);

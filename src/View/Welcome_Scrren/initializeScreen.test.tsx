@@ -68,3 +68,24 @@ it('consent required and the form dismissed every time: the app still goes on', 
   expect(app.device.overlay()).toBeNull();
   expect(app.stack()).toEqual(['SplashScreen']);
 });
+
+it('a consent flow whose screen has gone leaves the stack of a reopened app alone', async () => {
+  // The activity ends while the form is up; the app is opened again in the same process.
+  const first = await start('required');
+  await settle();
+  expect(first.device.overlay()).toEqual({ kind: 'consent' });
+  first.unmount();
+
+  const second = await start('required');
+  await settle();
+  expect(second.device.overlay()).toEqual({ kind: 'consent' });
+
+  // The old form is answered only now: its flow ends, and must not move the new stack.
+  act(() => first.device.answerConsent('consent'));
+  await settle();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(second.stack()).toEqual(['InitializeScreen']);
+  expect(second.device.overlay()).toEqual({ kind: 'consent' });
+});

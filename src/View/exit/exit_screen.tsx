@@ -28,6 +28,8 @@ import {
 
 const EXIT_IMAGE = require('../../../assets/images/KLWPD_exit_image.png');
 const CLOSE_IMAGE = require('../../../assets/images/KLWPD_Exit_closeimg.png');
+// 50 tall at its own proportions, over the card's top-right corner.
+const closeImageStyle = imageAtHeight(CLOSE_IMAGE, 50);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExitScreen'>;
 
@@ -75,13 +77,17 @@ export function ExitScreen({ route }: Props) {
                 resizeMode="contain"
               />
               <View style={{ width: width * 0.1 }} />
-              {/* The one text that grows with the system font size. */}
+              {/* The one text that grows with the system font size; it wraps rather than run
+                  under the close picture over the card's corner. */}
               <Text
                 accessibilityRole="header"
                 allowFontScaling={false}
                 style={[
                   styles.headerText,
-                  { fontSize: scaledText(30, { growsWithSystemFont: true }).fontSize },
+                  {
+                    fontSize: scaledText(30, { growsWithSystemFont: true }).fontSize,
+                    marginRight: closeImageStyle.width,
+                  },
                 ]}
               >
                 Close App
@@ -104,11 +110,7 @@ export function ExitScreen({ route }: Props) {
             onPress={backButton}
             style={styles.closeImage}
           >
-            <Image
-              source={CLOSE_IMAGE}
-              style={imageAtHeight(CLOSE_IMAGE, 50)}
-              resizeMode="contain"
-            />
+            <Image source={CLOSE_IMAGE} style={closeImageStyle} resizeMode="contain" />
           </Pressable>
         </View>
       </ScrollView>
@@ -133,6 +135,7 @@ const styles = StyleSheet.create({
     ...fontStyle('Poppins', 700, 30),
     color: white,
     textAlign: 'center',
+    flexShrink: 1,
   },
   body: {
     backgroundColor: white,

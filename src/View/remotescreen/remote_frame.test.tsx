@@ -43,7 +43,9 @@ async function openRemote(
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const panel = () =>
   screen.queryByLabelText('OK') ? 'main' : screen.queryByText('5') ? 'number' : 'list';
-const sent = (app: RenderedScreen) => app.device.irLog().map((t) => t.pronto);
+// What the keys handed to the emitter, in order; the emitter sends them one pattern at a time.
+const sent = (app: RenderedScreen) =>
+  app.device.log.filter((entry) => entry.kind === 'ir.transmit').map((entry) => entry.pronto);
 
 describe('panels', () => {
   test.each([
@@ -108,6 +110,12 @@ describe('keys', () => {
 
       // The top bar comes first on screen, so Power and Mute lead the key map's order.
       expect(sent(app)).toEqual(keyMap.codeKeys.map((key) => key.pronto));
+      // Tapped faster than the emitter sends, the codes beyond its 3 s backlog are refused as busy.
+      await act(async () => {});
+      for (const { where, error } of takeReports()) {
+        expect(where).toBe('sendIrCode.transmit');
+        expect(error).toMatchObject({ code: 'ERR_IR_BUSY' });
+      }
     },
   );
 

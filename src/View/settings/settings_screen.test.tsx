@@ -59,7 +59,7 @@ describe('launchURL', () => {
     ['no host', 'https://'],
     ['no slashes', 'https:example.com'],
     ['blank in host', 'https://exa mple.com'],
-    ['leading blank', ' https://example.com'],
+    ['only blanks', ' \t\n '],
     ['line break', 'https://example.com/\nintent://x'],
     ['user info', 'https://example.com@evil.example/'],
     ['user and password', 'https://user:pw@example.com/privacy'],
@@ -69,6 +69,30 @@ describe('launchURL', () => {
     ['not a URL', 'privacy policy'],
   ])('opens nothing for %s', async (_kind, url) => {
     await launchURL(url);
+    expect(opened()).toEqual([]);
+  });
+
+  it.each([
+    ['a blank before', ' https://example.com/privacy', 'https://example.com/privacy'],
+    ['a line break after', 'https://example.com/privacy\r\n', 'https://example.com/privacy'],
+    [
+      'tabs and no-break spaces around',
+      '\t\u00a0https://example.com\u00a0 ',
+      'https://example.com',
+    ],
+  ])('opens the page with %s it, without the blanks', async (_kind, url, page) => {
+    await launchURL(url);
+    expect(opened()).toEqual([page]);
+  });
+
+  it('a 50 MB address opens nothing, and is never read character by character', async () => {
+    const huge = `https://example.com/${'a'.repeat(50 * 1024 * 1024)}`;
+    const iterate = jest.spyOn(String.prototype, Symbol.iterator);
+    await launchURL(huge);
+    await launchURL(` ${huge} `);
+    const iterated = iterate.mock.contexts.filter((text) => String(text).length > 100_000);
+    iterate.mockRestore();
+    expect(iterated).toHaveLength(0);
     expect(opened()).toEqual([]);
   });
 

@@ -9,7 +9,7 @@ import { onShare } from '@/main/onShare';
 import { platform, type InAppReview } from '@/platform';
 import { commonButtonSub, guarded } from '@/utils/comon_widget';
 import { getRateAppFlag, setRateAppFlag } from '@/utils/text_utils';
-import { parseWebAddress } from '@/lib/webAddress';
+import { MAX_WEB_ADDRESS_LENGTH, parseWebAddress } from '@/lib/webAddress';
 import { TitledPage } from '../titled_page';
 
 const RATE_ICON = require('../../../assets/images/KLWPD_rate_app_image.png');
@@ -17,15 +17,21 @@ const SHARE_ICON = require('../../../assets/images/KLWPD_share_app_image.png');
 const PRIVACY_ICON = require('../../../assets/images/KLWPD_privacy_policy_image.png');
 const EXIT_ICON = require('../../../assets/images/KLWPD_exit_app_image.png');
 
+// The most UTF-16 units an address of the longest allowed length can take, with a few blanks.
+const MAX_RAW_ADDRESS_UNITS = 2 * MAX_WEB_ADDRESS_LENGTH + 64;
+
 /**
  * Opens a web page in the system's browser. The address comes from the downloaded configuration, so
  * only `http` and `https` pages are opened: an app link, `intent:`, `file:` or script address could
- * start anything on the phone.
+ * start anything on the phone. Its length is checked before anything else is done with it, and the
+ * blanks a hand-edited document leaves around it are dropped.
  */
 export async function launchURL(url: string): Promise<void> {
-  if (parseWebAddress(url) === null) return;
+  if (typeof url !== 'string' || url.length > MAX_RAW_ADDRESS_UNITS) return;
+  const address = url.trim();
+  if (parseWebAddress(address) === null) return;
   try {
-    await platform().urlLauncher.openUrl(url);
+    await platform().urlLauncher.openUrl(address);
   } catch (error) {
     // A page the phone cannot open leaves the screen as it was.
     reportError(error, 'settings.openUrl');

@@ -14,7 +14,9 @@ import { REMOTES } from '@/ir/keymaps';
 import type { NetworkType } from '../types';
 import { ir } from './ir';
 import { connectivity, reachability } from './network';
-import { channels, packageInfo, preferences, review, share } from './services';
+import Toast from 'react-native-toast-message';
+
+import { channels, packageInfo, preferences, review, share, toaster } from './services';
 import { system } from './system';
 
 jest.mock('@react-native-community/netinfo', () =>
@@ -195,6 +197,16 @@ describe('finishApp', () => {
     expect(() => system.finishApp()).not.toThrow();
     await flush();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('toaster', () => {
+  test('shows the message as the description of an error toast, with every default of the presenter', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    toaster.showError('No internet connection');
+    // Nothing but the type and the text: place, style and display time stay the presenter's.
+    expect(show.mock.calls).toEqual([[{ type: 'error', text2: 'No internet connection' }]]);
+    show.mockRestore();
   });
 });
 

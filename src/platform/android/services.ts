@@ -2,9 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as StoreReview from 'expo-store-review';
+// Expo's fetch streams the body, so a size limit stops the download instead of following it.
+import { fetch as streamingFetch } from 'expo/fetch';
 import { Linking, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { readBodyUpTo } from '../boundedBody';
 import { storeListingUrl } from '../storeListing';
 import type {
   Http,
@@ -19,8 +22,11 @@ import type {
 
 export const http: Http = {
   async get(url, options) {
-    const response = await fetch(url, { signal: options?.signal });
-    return { status: response.status, body: await response.text() };
+    const response = await streamingFetch(url, { signal: options?.signal });
+    const maxBytes = options?.maxBytes;
+    const body =
+      maxBytes === undefined ? await response.text() : await readBodyUpTo(response, maxBytes);
+    return { status: response.status, body };
   },
 };
 

@@ -140,3 +140,21 @@ describe('the reachability listener', () => {
     expect(app.stack()).toEqual(['SettingsScreen']);
   });
 });
+
+describe('the toast', () => {
+  test('a tap on it closes it at once, long before its 4 s are up', async () => {
+    const app = await open();
+    internet();
+    act(() => app.device.setInternet(false));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('No internet connection')).toBeVisible();
+
+    fireEvent.press(screen.getByText('No internet connection'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByText('No internet connection')).not.toBeVisible();
+  });
+});

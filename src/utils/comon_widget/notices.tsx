@@ -80,9 +80,21 @@ export function toastText(
   };
 }
 
-/** The presenter's error style, with the app's text. */
+/**
+ * The presenter's error style, with the app's text. A tap on the toast closes it with the presenter's
+ * own hide: it sits over the title bar's back arrow, which must not stay dead for 4 s.
+ */
 export const toastConfig: ToastConfig = {
-  error: (params) => <ErrorToast {...params} {...toastText(params.text2 ?? '')} />,
+  error: (params) => (
+    <ErrorToast
+      {...params}
+      {...toastText(params.text2 ?? '')}
+      onPress={() => {
+        params.onPress();
+        params.hide();
+      }}
+    />
+  ),
 };
 
 /** Shows the internet alert over the current screen. */
