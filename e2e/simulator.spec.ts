@@ -594,22 +594,36 @@ test('adLoadMs sets how long an ad load takes', async ({ page }) => {
 });
 
 test('irLog() keeps the newest 2,000 transmissions and counts the rest', async ({ page }) => {
+  // The emitter takes each code for its pattern's length, as a phone's does: the page runs on a
+  // clock of the test's, so 2,005 codes need not take minutes of real time.
+  test.setTimeout(180_000);
+  await page.clock.install();
   const app = await openApp(page, { screen: 'Remote1', interstitial: 'nofill' });
   await expectTitle(app, 'Remote 1');
   const frame = await appFrame(page);
-  // 2,005 presses of Power, as the browser delivers a tap.
-  await frame.evaluate(async () => {
-    const power = document.querySelector<HTMLElement>('[aria-label="Power"]')!;
-    const init: PointerEventInit = { bubbles: true, cancelable: true, isPrimary: true, button: 0 };
-    for (let i = 0; i < 2005; i += 1) {
-      power.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
-      power.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
-      power.dispatchEvent(new PointerEvent('pointerup', init));
-      power.dispatchEvent(new MouseEvent('mouseup', init));
-      power.dispatchEvent(new MouseEvent('click', init));
-      if (i % 100 === 99) await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  });
+  // 2,005 presses of Power, as the browser delivers a tap, in batches the emitter can take in 3 s.
+  for (let sent = 0; sent < 2005; sent += 27) {
+    await frame.evaluate(
+      (count) => {
+        const power = document.querySelector<HTMLElement>('[aria-label="Power"]')!;
+        const init: PointerEventInit = {
+          bubbles: true,
+          cancelable: true,
+          isPrimary: true,
+          button: 0,
+        };
+        for (let i = 0; i < count; i += 1) {
+          power.dispatchEvent(new PointerEvent('pointerdown', { ...init, buttons: 1 }));
+          power.dispatchEvent(new MouseEvent('mousedown', { ...init, buttons: 1 }));
+          power.dispatchEvent(new PointerEvent('pointerup', init));
+          power.dispatchEvent(new MouseEvent('mouseup', init));
+          power.dispatchEvent(new MouseEvent('click', init));
+        }
+      },
+      Math.min(27, 2005 - sent),
+    );
+    await page.clock.runFor(3000);
+  }
   await expect
     .poll(() => page.evaluate(() => window.device!.irLogDropped + window.device!.irLog().length))
     .toBe(2005);
