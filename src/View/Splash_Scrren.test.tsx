@@ -233,6 +233,9 @@ it('on a network without internet the fetch gives up after 10 s, then the 5 s wa
   expect(app.stack()).toEqual(['SplashScreen']);
   await advance(1);
   expect(app.stack()).toEqual(['WelcomeScreenFirst']);
+  expect(takeReports()).toEqual([
+    { where: 'getAdData', error: new Error('The ad configuration did not arrive in time') },
+  ]);
 });
 
 it('an ad that fails to show leads on to the first welcome page all the same', async () => {

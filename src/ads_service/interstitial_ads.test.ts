@@ -182,6 +182,7 @@ describe('loadInterstitialAd', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     expect(loads().map((load) => load.after)).toEqual([0, 1500, 2100]);
     expect(globals.interstitialAd).toBe(fresh);
+    expect(takeReports()).toEqual([noFill('unit-without-fill'), noFill('unit-without-fill')]);
   });
 
   test('a second load request while one is in flight starts nothing', async () => {

@@ -113,6 +113,11 @@ describe('loading', () => {
 
     // The failure after the success is the first in a row again: 1 s to the next try.
     expect(loadTimes()).toEqual([0, 1500, 4000, 5000, 6500]);
+    const noFill = {
+      where: 'appOpen.load',
+      error: new Error('No ad to show for unit-without-fill'),
+    };
+    expect(takeReports()).toEqual([noFill, noFill, noFill, noFill]);
   });
 
   test('a pending retry finds the switch off after a remote was opened and stops', async () => {

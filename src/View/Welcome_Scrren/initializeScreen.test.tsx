@@ -88,4 +88,10 @@ it('a consent flow whose screen has gone leaves the stack of a reopened app alon
   });
   expect(second.stack()).toEqual(['InitializeScreen']);
   expect(second.device.overlay()).toEqual({ kind: 'consent' });
+  // The old flow's next rounds find the new form on screen.
+  const formOnScreen = {
+    where: 'consent.showForm',
+    error: { errorCode: 3, message: 'Another full-screen view is on screen' },
+  };
+  expect(takeReports()).toEqual([formOnScreen, formOnScreen]);
 });

@@ -17,6 +17,8 @@ const open = (name: 'WelcomeScreenFirst' | 'WelcomeScreenSecond') => renderScree
 /** Lets the page's start-up requests complete. */
 const settle = () => act(async () => {});
 
+const LOST = { where: 'interstitial.load', error: new Error('The connection was lost') };
+
 describe('first page', () => {
   it('starts one interstitial load and the internet listener', async () => {
     const app = await open('WelcomeScreenFirst');
@@ -26,6 +28,9 @@ describe('first page', () => {
     act(() => app.device.setInternet(false));
     expect(globals.isInternetConnected).toBe(false);
     expect(count(app.device, 'toast')).toBe(1);
+    await settle();
+    // The load on its way fails when the internet goes, as on a phone.
+    expect(takeReports()).toEqual([LOST]);
   });
 
   it('"Next" online opens the second page', async () => {
@@ -45,6 +50,9 @@ describe('first page', () => {
     expect(app.stack()).toEqual(['WelcomeScreenFirst']);
     fireEvent.press(screen.getByLabelText('Next'));
     expect(app.stack()).toEqual(['WelcomeScreenSecond']);
+    await settle();
+    // The load on its way fails when the internet goes, as on a phone.
+    expect(takeReports()).toEqual([LOST]);
   });
 
   it.each([true, false])('the system back closes the app (online %s)', async (online) => {
@@ -94,5 +102,8 @@ describe('second page', () => {
 
     act(() => app.device.setInternet(false));
     expect(count(app.device, 'toast')).toBe(1);
+    await settle();
+    // The load on its way fails when the internet goes, as on a phone.
+    expect(takeReports()).toEqual([LOST]);
   });
 });
