@@ -2,20 +2,7 @@ import type { FullScreenCallbacks, LoadedAd } from '@/platform';
 import { SimulatedDevice } from './device';
 import type { AppOpenMode, ConsentMode, InterstitialMode } from './options';
 import { SAMPLE_APP_OPEN_UNIT, SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
-
-type Settled =
-  | { state: 'pending' }
-  | { state: 'resolved'; value: unknown }
-  | { state: 'rejected'; error: unknown };
-
-function track(promise: Promise<unknown>): { current: Settled } {
-  const box: { current: Settled } = { current: { state: 'pending' } };
-  promise.then(
-    (value) => (box.current = { state: 'resolved', value }),
-    (error: unknown) => (box.current = { state: 'rejected', error }),
-  );
-  return box;
-}
+import { track } from '@/testing/settled';
 
 describe('consent', () => {
   it.each<[ConsentMode, boolean, boolean, string]>([

@@ -2,6 +2,7 @@ import type { NetworkType } from '@/platform';
 import { SimulatedDevice } from './device';
 import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
 import { kinds } from '@/testing/deviceLog';
+import { track } from '@/testing/settled';
 
 // The Power key of the first three remotes: PD16-F, device 03, function 17.
 const POWER =
@@ -151,20 +152,6 @@ describe('system back', () => {
     expect(kinds(device)).toEqual(['finishApp']);
   });
 });
-
-type Settled =
-  | { state: 'pending' }
-  | { state: 'resolved'; value: unknown }
-  | { state: 'rejected'; error: unknown };
-
-function track(promise: Promise<unknown>): { current: Settled } {
-  const box: { current: Settled } = { current: { state: 'pending' } };
-  promise.then(
-    (value) => (box.current = { state: 'resolved', value }),
-    (error: unknown) => (box.current = { state: 'rejected', error }),
-  );
-  return box;
-}
 
 const DOCUMENT_URL = 'https://config.example/tv/ZQN27.json';
 
