@@ -50,16 +50,28 @@ type Props = { keyMap: RemoteKeyMap; remoteMode: RemoteMode };
 
 /** The screen every remote shares; the remotes differ only in their key map. */
 export function RemoteFrame({ keyMap, remoteMode }: Props) {
-  const [mode, setMode] = useState<RemoteMode>(remoteMode);
-  const showNumbers = useCallback(() => setMode('number'), []);
-  const showList = useCallback(() => setMode('ButtonList'), []);
-  const showMain = useCallback(() => setMode(''), []);
-
   const backButton = useCallback(() => guarded(() => moveTo('IRTVRemoteScreen')), []);
   useSystemBack(backButton);
 
   return (
     <TitledPage title={keyMap.title} onBack={backButton} contentContainerStyle={styles.scroll}>
+      <RemoteKeys keyMap={keyMap} remoteMode={remoteMode} />
+    </TitledPage>
+  );
+}
+
+/**
+ * The keys under the title bar. The panel shown is its own state, so that switching panels draws
+ * the keys again and leaves the page around them as it is.
+ */
+function RemoteKeys({ keyMap, remoteMode }: Props) {
+  const [mode, setMode] = useState<RemoteMode>(remoteMode);
+  const showNumbers = useCallback(() => setMode('number'), []);
+  const showList = useCallback(() => setMode('ButtonList'), []);
+  const showMain = useCallback(() => setMode(''), []);
+
+  return (
+    <>
       <TopBar keyMap={keyMap} showNumbers={showNumbers} showList={showList} />
       {mode === 'number' ? (
         <NumberPanel keyMap={keyMap} showMain={showMain} />
@@ -68,7 +80,7 @@ export function RemoteFrame({ keyMap, remoteMode }: Props) {
       ) : (
         <MainPanel keyMap={keyMap} />
       )}
-    </TitledPage>
+    </>
   );
 }
 
@@ -147,7 +159,7 @@ const ListPanel = memo(function ListPanel({ keyMap, showMain }: PanelProps) {
   return (
     <View>
       {rows.map((row, r) => (
-        <View key={r} testID="list-row" style={[styles.spreadRow, { marginTop: 10 }]}>
+        <View key={r} testID="list-row" style={styles.listRow}>
           {row.map((key, i) => (
             <Fragment key={i}>{listCommonButton(screen, key.key, senderFor(key))}</Fragment>
           ))}
@@ -161,6 +173,12 @@ const ListPanel = memo(function ListPanel({ keyMap, showMain }: PanelProps) {
     </View>
   );
 });
+
+const spreadRow = {
+  flexDirection: 'row',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+} as const;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, gap: 10, paddingBottom: 10 },
@@ -195,6 +213,8 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   panel: { paddingHorizontal: 20 },
-  spreadRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  spreadRow,
+  // One style rather than a list of two: the list panel has dozens of rows.
+  listRow: { ...spreadRow, marginTop: 10 },
   startRow: { flexDirection: 'row', justifyContent: 'flex-start', marginVertical: 20 },
 });

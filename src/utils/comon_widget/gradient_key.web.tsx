@@ -1,12 +1,13 @@
 // Browser build. The gradient box measures itself after mounting and then draws again; a key knows
 // its size, so here its frame paints the gradient itself from the first frame. The styles are
 // compiled once per size, so that a panel of keys sets classes instead of inline styles.
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import createElement from 'react-native-web/dist/exports/createElement';
 
 import { brandGradient } from './decorations';
 import { linearGradientCss } from './gradient_css';
 import type { GradientKeyProps } from './gradient_key';
-import { keyFrame } from './gradient_key_frame';
+import { keyFrameStyles } from './gradient_key_frame';
 
 const compiled = new Map<string, ReturnType<typeof compile>>();
 
@@ -26,6 +27,24 @@ function compile(width: number, height: number, inset: number) {
   });
 }
 
+// What react-native-web's View element starts from: the frame is a bare element, so it needs it too.
+const viewBase = StyleSheet.create({
+  base: {
+    display: 'flex',
+    flexDirection: 'column',
+    flexShrink: 0,
+    flexBasis: 'auto',
+    alignItems: 'stretch',
+    position: 'relative',
+    boxSizing: 'border-box',
+    minHeight: 0,
+    minWidth: 0,
+    borderWidth: 0,
+    borderStyle: 'solid',
+    zIndex: 0,
+  } as object,
+}).base;
+
 function stylesFor(width: number, height: number, inset: number) {
   const id = `${width} ${height} ${inset}`;
   let found = compiled.get(id);
@@ -39,7 +58,29 @@ function stylesFor(width: number, height: number, inset: number) {
 }
 
 /** A key of a known size: page-coloured fill inside a 2-wide border painted with the brand gradient. */
-export function GradientKey({ width, height, inset, ...key }: GradientKeyProps) {
+export function GradientKey({
+  width,
+  height,
+  inset,
+  label,
+  onPress,
+  style,
+  children,
+}: GradientKeyProps) {
   const sized = stylesFor(width, height, inset);
-  return keyFrame({ ...key, sizeStyle: sized.frame, fillStyle: sized.fill });
+  // The frame only paints: a bare element, without the hooks a View sets up for layout and
+  // touches, one fewer for each of a panel's dozens of keys.
+  return createElement('div', {
+    style: [viewBase, style, keyFrameStyles.frame, sized.frame],
+    children: (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[keyFrameStyles.fill, sized.fill]}
+      >
+        {children}
+      </Pressable>
+    ),
+  });
 }
