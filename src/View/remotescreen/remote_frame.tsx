@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useState } from 'react';
+import { cloneElement, memo, useCallback, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CodeKey, RemoteKeyMap } from '@/ir/keymaps';
@@ -16,6 +16,7 @@ import {
   guarded,
   listCommonButton,
   remotePowerOnOffAndBackButton,
+  type ScreenSize,
 } from '@/utils/comon_widget';
 import { TitledPage } from '../titled_page';
 
@@ -160,19 +161,28 @@ const ListPanel = memo(function ListPanel({ keyMap, showMain }: PanelProps) {
     <View>
       {rows.map((row, r) => (
         <View key={r} testID="list-row" style={styles.listRow}>
-          {row.map((key, i) => (
-            <Fragment key={i}>{listCommonButton(screen, key.key, senderFor(key))}</Fragment>
-          ))}
-          {/* A short last row keeps its keys in the columns above, from the left. */}
-          {Array.from({ length: 3 - row.length }, (_, i) => (
-            <View key={`gap${i}`} style={{ width: screen.width * LIST_KEY_WIDTH_SHARE }} />
-          ))}
+          {listRowKeys(screen, row)}
         </View>
       ))}
       <View style={styles.startRow}>{arrowCommonDialPadNumbers(showMain)}</View>
     </View>
   );
 });
+
+/**
+ * A row's keys as one flat list: a wrapper around each key and a nested list for the gaps would
+ * each add a layer under every row.
+ */
+function listRowKeys(screen: ScreenSize, row: readonly CodeKey[]): ReactElement[] {
+  const keys = row.map((key, i) =>
+    cloneElement(listCommonButton(screen, key.key, senderFor(key)), { key: i }),
+  );
+  // A short last row keeps its keys in the columns above, from the left.
+  for (let i = row.length; i < 3; i++) {
+    keys.push(<View key={`gap${i}`} style={{ width: screen.width * LIST_KEY_WIDTH_SHARE }} />);
+  }
+  return keys;
+}
 
 const spreadRow = {
   flexDirection: 'row',

@@ -10,6 +10,7 @@ export {
   commonUpDownLeftRightButton,
   listCommonButton,
   remotePowerOnOffAndBackButton,
+  type ScreenSize,
 } from './remote_keys';
 export { SnackBarHost, showSnackBar } from './snackbar';
 export { fontStyle, scaledText, starttextString, textString } from './text';

@@ -182,20 +182,20 @@ const TextKey = memo(function TextKey({
   weight,
   inset,
 }: TextKeyProps) {
-  return (
-    <GradientKey
-      label={label}
-      onPress={onPress}
-      width={width}
-      height={height}
-      inset={inset}
-      style={styles.raised}
-    >
+  // Called rather than mounted (it keeps no state): each of a panel's keys is a layer shallower.
+  return GradientKey({
+    label,
+    onPress,
+    width,
+    height,
+    inset,
+    style: styles.raised,
+    children: (
       <Text allowFontScaling={false} style={labelStyle(weight, size)}>
         {label}
       </Text>
-    </GradientKey>
-  );
+    ),
+  });
 });
 
 /** Width share of a list key, for the frame's row layout. */
