@@ -121,18 +121,25 @@ export function MyApp({ initialScreen = 'InitializeScreen' }: Props) {
 
 /** Renders nothing until `main` has run its start-up steps, then the root application. */
 export function createRoot(started: Promise<void>, initialScreen?: ScreenName) {
+  // A failed start-up step must not leave the phone on a blank page.
+  let done = false;
+  const finished = started
+    .catch((error: unknown) => reportError(error, 'main'))
+    .finally(() => {
+      done = true;
+    });
   return function Root() {
-    const [ready, setReady] = useState(false);
+    // Steps that are over by the first render (as in the browser) let the app draw in that
+    // render, rather than after an empty first frame.
+    const [ready, setReady] = useState(() => done);
     useEffect(() => {
+      if (ready) return;
       let live = true;
-      // A failed start-up step must not leave the phone on a blank page.
-      void started
-        .catch((error: unknown) => reportError(error, 'main'))
-        .finally(() => live && setReady(true));
+      void finished.then(() => live && setReady(true));
       return () => {
         live = false;
       };
-    }, []);
+    }, [ready]);
     return ready ? <MyApp initialScreen={initialScreen} /> : null;
   };
 }
