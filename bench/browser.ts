@@ -267,23 +267,31 @@ async function closeBoth(pages: Record<Side, Page>): Promise<void> {
   for (const side of SIDES) await pages[side].close();
 }
 
+/**
+ * The pages of one figure are opened afresh this many times, and the pairs of all of them pooled:
+ * how fast one page instance runs (what the engine compiled when, where its collections fall)
+ * differs more from instance to instance than from one action to the next.
+ */
+const PAGE_PAIRS = 4;
+
 /** Click on "Vol. up" to the emitter call in the app, to the key's action in the baseline. */
-export async function tapToEmitter(target: Target, taps = 20, warmUp = 5): Promise<Figure> {
+export async function tapToEmitter(target: Target, taps = 10, warmUp = 5): Promise<Figure> {
   const query = { app: '?screen=Remote1&interstitial=nofill', baseline: '?screen=Tap' };
-  const pages = await openBoth(target, query, 'Vol. up', TAP_PROBE);
-  const counts = { app: 0, baseline: 0 };
-  await alternate(pages, taps, warmUp, async (page, side) => {
-    await page.locator('[aria-label="Vol. up"]').click();
-    counts[side] += 1;
-    await page.waitForFunction(`window.__benchTap.delays.length === ${counts[side]}`);
-  });
   const delays: Pairs = { app: [], baseline: [] };
-  for (const side of SIDES) {
-    delays[side] = ((await pages[side].evaluate('window.__benchTap.delays')) as number[]).slice(
-      warmUp,
-    );
+  for (let round = 0; round < PAGE_PAIRS; round++) {
+    const pages = await openBoth(target, query, 'Vol. up', TAP_PROBE);
+    const counts = { app: 0, baseline: 0 };
+    await alternate(pages, taps, warmUp, async (page, side) => {
+      await page.locator('[aria-label="Vol. up"]').click();
+      counts[side] += 1;
+      await page.waitForFunction(`window.__benchTap.delays.length === ${counts[side]}`);
+    });
+    for (const side of SIDES) {
+      const taken = (await pages[side].evaluate('window.__benchTap.delays')) as number[];
+      delays[side].push(...taken.slice(warmUp));
+    }
+    await closeBoth(pages);
   }
-  await closeBoth(pages);
   return {
     name: 'tap-to-emitter',
     value: pairRatio(delays),
@@ -291,33 +299,36 @@ export async function tapToEmitter(target: Target, taps = 20, warmUp = 5): Promi
     goal: { op: '<=', value: TAP_GOAL },
     detail:
       `${sides(delays)}; click on "Vol. up" (Remote 1) to the emitter call, ` +
-      `and in the baseline to its one function; median ratio of ${taps} pairs of taps after ${warmUp}`,
+      `and in the baseline to its one function; median ratio of ${PAGE_PAIRS * taps} pairs of taps ` +
+      `(${taps} after ${warmUp} on each of ${PAGE_PAIRS} fresh pairs of pages)`,
   };
 }
 
 /** Click on "Key list" on Remote 1 to the list committed; the baseline's 72 plain keys likewise. */
-export async function keyList(target: Target, opens = 20, warmUp = 3): Promise<Figure> {
+export async function keyList(target: Target, opens = 5, warmUp = 3): Promise<Figure> {
   const query = { app: '?screen=Remote1&interstitial=nofill', baseline: '?screen=List' };
-  const pages = await openBoth(target, query, 'Key list', LIST_PROBE);
-  const counts = { app: 0, baseline: 0 };
-  await alternate(pages, opens, warmUp, async (page, side) => {
-    await page.locator('[aria-label="Key list"]').click();
-    counts[side] += 1;
-    await page.waitForFunction(`window.__benchList.delays.length === ${counts[side]}`);
-    await page.locator('[aria-label="Main keys"]').click();
-    await page.locator('[data-testid="list-row"]').first().waitFor({ state: 'detached' });
-  });
   const delays: Pairs = { app: [], baseline: [] };
   const elements: Record<Side, number> = { app: 0, baseline: 0 };
-  for (const side of SIDES) {
-    const probe = (await pages[side].evaluate('window.__benchList')) as {
-      delays: number[];
-      elements: number;
-    };
-    delays[side] = probe.delays.slice(warmUp);
-    elements[side] = probe.elements;
+  for (let round = 0; round < PAGE_PAIRS; round++) {
+    const pages = await openBoth(target, query, 'Key list', LIST_PROBE);
+    const counts = { app: 0, baseline: 0 };
+    await alternate(pages, opens, warmUp, async (page, side) => {
+      await page.locator('[aria-label="Key list"]').click();
+      counts[side] += 1;
+      await page.waitForFunction(`window.__benchList.delays.length === ${counts[side]}`);
+      await page.locator('[aria-label="Main keys"]').click();
+      await page.locator('[data-testid="list-row"]').first().waitFor({ state: 'detached' });
+    });
+    for (const side of SIDES) {
+      const probe = (await pages[side].evaluate('window.__benchList')) as {
+        delays: number[];
+        elements: number;
+      };
+      delays[side].push(...probe.delays.slice(warmUp));
+      elements[side] = probe.elements;
+    }
+    await closeBoth(pages);
   }
-  await closeBoth(pages);
   return {
     name: 'key-list',
     value: pairRatio(delays),
@@ -325,7 +336,8 @@ export async function keyList(target: Target, opens = 20, warmUp = 3): Promise<F
     goal: { op: '<=', value: KEY_LIST_GOAL },
     detail:
       `${sides(delays)}; click on "Key list" (Remote 1) to the list committed, ` +
-      `median ratio of ${opens} pairs after ${warmUp}; elements in the list rows: ` +
+      `median ratio of ${PAGE_PAIRS * opens} pairs (${opens} after ${warmUp} on each of ` +
+      `${PAGE_PAIRS} fresh pairs of pages); elements in the list rows: ` +
       `app ${elements.app}, baseline ${elements.baseline}`,
   };
 }
