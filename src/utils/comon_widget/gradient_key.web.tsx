@@ -1,13 +1,13 @@
 // Browser build. The gradient box measures itself after mounting and then draws again; a key knows
 // its size, so here its frame paints the gradient itself from the first frame. The styles are
 // compiled once per size, so that a panel of keys sets classes instead of inline styles.
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
 import { brandGradient } from './decorations';
 import { linearGradientCss } from './gradient_css';
 import type { GradientKeyProps } from './gradient_key';
-import { keyFrameStyles } from './gradient_key_frame';
+import { keyFill, keyFrameStyles } from './gradient_key_frame';
 
 const compiled = new Map<string, ReturnType<typeof compile>>();
 
@@ -58,29 +58,12 @@ function stylesFor(width: number, height: number, inset: number) {
 }
 
 /** A key of a known size: page-coloured fill inside a 2-wide border painted with the brand gradient. */
-export function GradientKey({
-  width,
-  height,
-  inset,
-  label,
-  onPress,
-  style,
-  children,
-}: GradientKeyProps) {
+export function GradientKey({ width, height, inset, style, ...fill }: GradientKeyProps) {
   const sized = stylesFor(width, height, inset);
   // The frame only paints: a bare element, without the hooks a View sets up for layout and
   // touches, one fewer for each of a panel's dozens of keys.
   return createElement('div', {
     style: [viewBase, style, keyFrameStyles.frame, sized.frame],
-    children: (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={[keyFrameStyles.fill, sized.fill]}
-      >
-        {children}
-      </Pressable>
-    ),
+    children: keyFill({ ...fill, fillStyle: sized.fill }),
   });
 }

@@ -27,47 +27,54 @@ export const keyFrameStyles = StyleSheet.create({
   },
 });
 
-type KeyFrameProps = {
+type KeyFillProps = {
   label: string;
   onPress: () => void;
+  /** Inner space of the fill, after the shared fill style. */
+  fillStyle: StyleProp<ViewStyle>;
+  ripple?: PressableProps['android_ripple'];
+  children?: ReactNode;
+};
+
+type KeyFrameProps = KeyFillProps & {
   /** The caller's style, under the shared frame style. */
   style?: StyleProp<ViewStyle>;
   /** The frame's size, over the shared frame style. */
   sizeStyle: StyleProp<ViewStyle>;
-  /** Inner space of the fill, after the shared fill style. */
-  fillStyle: StyleProp<ViewStyle>;
-  ripple?: PressableProps['android_ripple'];
   /** Drawn under the fill, where the border shows. */
   backdrop?: ReactNode;
-  children?: ReactNode;
 };
+
+/** The pressable fill inside a gradient key's frame, the same in every build. */
+export function keyFill({
+  label,
+  onPress,
+  fillStyle,
+  ripple,
+  children,
+}: KeyFillProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={ripple}
+      onPress={onPress}
+      style={[keyFrameStyles.fill, fillStyle]}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 /**
  * A gradient key's frame with its pressable fill; each build paints the border its own way. A plain
  * function rather than a component: a panel mounts dozens of keys, each one layer less.
  */
-export function keyFrame({
-  label,
-  onPress,
-  style,
-  sizeStyle,
-  fillStyle,
-  ripple,
-  backdrop,
-  children,
-}: KeyFrameProps): ReactElement {
+export function keyFrame({ style, sizeStyle, backdrop, ...fill }: KeyFrameProps): ReactElement {
   return (
     <View style={[style, keyFrameStyles.frame, sizeStyle]}>
       {backdrop}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        android_ripple={ripple}
-        onPress={onPress}
-        style={[keyFrameStyles.fill, fillStyle]}
-      >
-        {children}
-      </Pressable>
+      {keyFill(fill)}
     </View>
   );
 }
