@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onAdLoad, showOpenAd } from '@/ads_service/open_app_ads';
+import { afterFirstFrame } from '@/lib/afterFirstFrame';
 import { reportError } from '@/lib/errorReporter';
 import { getAdData } from '@/main/getAdData';
 import { globals } from '@/main/globals';
@@ -126,7 +127,7 @@ export function SplashScreen() {
   // The box is 60 % of the screen wide with 20 of inner space; the picture keeps its proportions.
   const imageWidth = width * 0.6 - 40;
 
-  useEffect(() => startSequence(), []);
+  useEffect(() => afterFirstFrame(startSequence), []);
 
   return (
     <SafeAreaView style={[styles.page, welcomeAppGradient]}>

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { platform } from '@/platform';
 
@@ -11,7 +17,9 @@ import { platform } from '@/platform';
 export function AppSafeAreaProvider({ children }: { children: ReactNode }) {
   const insets = platform().safeAreaInsets;
   return (
-    <SafeAreaProvider>
+    // Without metrics to start from, the provider draws nothing until it has measured, a pass
+    // after the first: the first screen would wait for it.
+    <SafeAreaProvider initialMetrics={insets ? windowMetrics(insets) : initialWindowMetrics}>
       {insets ? (
         <SafeAreaInsetsContext.Provider value={insets}>{children}</SafeAreaInsetsContext.Provider>
       ) : (
@@ -19,4 +27,9 @@ export function AppSafeAreaProvider({ children }: { children: ReactNode }) {
       )}
     </SafeAreaProvider>
   );
+}
+
+function windowMetrics(insets: Metrics['insets']): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { insets, frame: { x: 0, y: 0, width, height } };
 }

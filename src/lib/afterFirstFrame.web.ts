@@ -1,0 +1,32 @@
+/** The longest the browser may keep the frame back (a page in the background draws none). */
+const FRAME_LIMIT_MS = 100;
+
+/**
+ * Starts `task` once the screen's first frame is drawn; returns what stops it. A browser runs a
+ * screen's effects before it draws the frame, so the task would hold that frame back: it starts
+ * in the task after the next frame instead.
+ */
+export function afterFirstFrame(task: () => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(limit);
+    stop = task();
+  };
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
+  // A timer set while the frame is being drawn fires after it has been painted.
+  const frame = requestAnimationFrame(() => {
+    afterFrame = setTimeout(start, 0);
+  });
+  const limit = setTimeout(start, FRAME_LIMIT_MS);
+  return () => {
+    started = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(afterFrame);
+    clearTimeout(limit);
+    stop?.();
+  };
+}
