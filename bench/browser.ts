@@ -263,10 +263,6 @@ async function openBoth(
   return pages;
 }
 
-async function closeBoth(pages: Record<Side, Page>): Promise<void> {
-  for (const side of SIDES) await pages[side].close();
-}
-
 /**
  * The pages of one figure are opened afresh this many times, and the pairs of all of them pooled:
  * how fast one page instance runs (what the engine compiled when, where its collections fall)
@@ -274,12 +270,29 @@ async function closeBoth(pages: Record<Side, Page>): Promise<void> {
  */
 const PAGE_PAIRS = 4;
 
+/** `run` on each of `PAGE_PAIRS` fresh pairs of pages in turn; each pair is closed after it. */
+async function onFreshPagePairs(
+  target: Target,
+  query: Record<Side, string>,
+  ready: string,
+  probe: string,
+  run: (pages: Record<Side, Page>) => Promise<void>,
+): Promise<void> {
+  for (let round = 0; round < PAGE_PAIRS; round++) {
+    const pages = await openBoth(target, query, ready, probe);
+    try {
+      await run(pages);
+    } finally {
+      for (const side of SIDES) await pages[side].close();
+    }
+  }
+}
+
 /** Click on "Vol. up" to the emitter call in the app, to the key's action in the baseline. */
 export async function tapToEmitter(target: Target, taps = 10, warmUp = 5): Promise<Figure> {
   const query = { app: '?screen=Remote1&interstitial=nofill', baseline: '?screen=Tap' };
   const delays: Pairs = { app: [], baseline: [] };
-  for (let round = 0; round < PAGE_PAIRS; round++) {
-    const pages = await openBoth(target, query, 'Vol. up', TAP_PROBE);
+  await onFreshPagePairs(target, query, 'Vol. up', TAP_PROBE, async (pages) => {
     const counts = { app: 0, baseline: 0 };
     await alternate(pages, taps, warmUp, async (page, side) => {
       await page.locator('[aria-label="Vol. up"]').click();
@@ -290,8 +303,7 @@ export async function tapToEmitter(target: Target, taps = 10, warmUp = 5): Promi
       const taken = (await pages[side].evaluate('window.__benchTap.delays')) as number[];
       delays[side].push(...taken.slice(warmUp));
     }
-    await closeBoth(pages);
-  }
+  });
   return {
     name: 'tap-to-emitter',
     value: pairRatio(delays),
@@ -309,8 +321,7 @@ export async function keyList(target: Target, opens = 5, warmUp = 3): Promise<Fi
   const query = { app: '?screen=Remote1&interstitial=nofill', baseline: '?screen=List' };
   const delays: Pairs = { app: [], baseline: [] };
   const elements: Record<Side, number> = { app: 0, baseline: 0 };
-  for (let round = 0; round < PAGE_PAIRS; round++) {
-    const pages = await openBoth(target, query, 'Key list', LIST_PROBE);
+  await onFreshPagePairs(target, query, 'Key list', LIST_PROBE, async (pages) => {
     const counts = { app: 0, baseline: 0 };
     await alternate(pages, opens, warmUp, async (page, side) => {
       await page.locator('[aria-label="Key list"]').click();
@@ -327,8 +338,7 @@ export async function keyList(target: Target, opens = 5, warmUp = 3): Promise<Fi
       delays[side].push(...probe.delays.slice(warmUp));
       elements[side] = probe.elements;
     }
-    await closeBoth(pages);
-  }
+  });
   return {
     name: 'key-list',
     value: pairRatio(delays),

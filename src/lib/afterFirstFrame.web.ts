@@ -7,26 +7,25 @@ const FRAME_LIMIT_MS = 100;
  * in the task after the next frame instead.
  */
 export function afterFirstFrame(task: () => () => void): () => void {
-  let stop: (() => void) | null = null;
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
+  let stop: (() => void) | undefined;
+  let afterFrame: ReturnType<typeof setTimeout> | undefined;
+  // Whichever way the task starts, or if it is stopped first, no other way is left to start it.
+  const endWaits = () => {
     cancelAnimationFrame(frame);
+    clearTimeout(afterFrame);
     clearTimeout(limit);
+  };
+  const start = () => {
+    endWaits();
     stop = task();
   };
-  let afterFrame: ReturnType<typeof setTimeout> | undefined;
   // A timer set while the frame is being drawn fires after it has been painted.
   const frame = requestAnimationFrame(() => {
     afterFrame = setTimeout(start, 0);
   });
   const limit = setTimeout(start, FRAME_LIMIT_MS);
   return () => {
-    started = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(afterFrame);
-    clearTimeout(limit);
+    endWaits();
     stop?.();
   };
 }
