@@ -4,6 +4,7 @@
  */
 import { expect, test } from '@playwright/test';
 
+import { AD_CONFIG_PATH } from '../src/main/adConfigPath';
 import { controlPanel, deviceState, globalsSnapshot, openApp, requestLog, stack } from './helpers';
 import { box, openScreen, settle } from './measure';
 import { expectTitle, START_TIMEOUT_MS, tap } from './walk';
@@ -83,4 +84,29 @@ test('the control panel makes the next ad load hang and the next shown ad go sil
   });
   await expect(hang).toBeChecked();
   await expect(silence).toBeChecked();
+});
+
+test('an international privacy address in the configuration opens as it is written', async ({
+  page,
+}) => {
+  // The browser build fetches the IDNA tables apart; the address can only be read once they are in.
+  const privacy = 'https://bücher.example/datenschutz';
+  await page.route(`**${AD_CONFIG_PATH}`, async (route) => {
+    const response = await route.fetch();
+    const document = { ...(await response.json()), privacy_policy: privacy };
+    await route.fulfill({ response, body: JSON.stringify(document) });
+  });
+  const app = await openApp(page, { appOpen: 'nofill' });
+  await expect(app.getByText(FIRST_WELCOME, { exact: true })).toBeVisible({
+    timeout: START_TIMEOUT_MS,
+  });
+  expect((await globalsSnapshot(page)).privacyPolicyUrl).toBe(privacy);
+  await tap(app, 'Next');
+  await tap(app, 'Next');
+  await tap(app, 'Settings');
+  await expectTitle(app, 'Settings');
+  await tap(app, 'Privacy Policy');
+  await expect
+    .poll(async () => (await requestLog(page)).filter((request) => request.kind === 'openUrl'))
+    .toEqual([expect.objectContaining({ url: privacy })]);
 });

@@ -163,6 +163,28 @@ describe('parseWebAddress', () => {
   });
 });
 
+describe('parseWebAddress in the browser, which fetches the IDNA tables apart', () => {
+  it('refuses an international name until the tables are in, and reads ASCII names meanwhile', async () => {
+    let browser!: typeof import('./webAddress');
+    jest.isolateModules(() => {
+      // The browser's loader, fetching the tables as Metro's chunk would (jest has no chunks).
+      jest.doMock('./idnaTables', () => {
+        const { tablesLoader } = jest.requireActual('./idnaTables.web');
+        const loader = tablesLoader(async () => jest.requireActual('tr46'));
+        return { idnaTables: loader.tables, loadIdnaTables: loader.load };
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      browser = require('./webAddress');
+    });
+    expect(browser.parseWebAddress('https://bücher.example/')).toBeNull();
+    expect(browser.parseWebAddress('https://xn--bcher-kva.example/')).toBeNull();
+    expect(browser.parseWebAddress('https://example.com/')?.host).toBe('example.com');
+    await browser.loadIdnaTables();
+    expect(browser.parseWebAddress('https://bücher.example/')?.host).toBe('xn--bcher-kva.example');
+    expect(browser.parseWebAddress('https://xn--zz.example')).toBeNull();
+  });
+});
+
 describe('isLoopbackHost', () => {
   test.each([
     ['localhost', true],

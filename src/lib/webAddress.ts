@@ -6,6 +6,11 @@
  */
 import { URL as WhatwgUrl } from 'whatwg-url-minimum';
 
+import { idnaTables } from './idnaTables';
+
+/** Awaited before reading an address from outside: in the browser it fetches the IDNA tables. */
+export { loadIdnaTables } from './idnaTables';
+
 /** Longer addresses are refused: browsers and intent handlers cut or reject them inconsistently. */
 export const MAX_WEB_ADDRESS_LENGTH = 2048;
 
@@ -70,12 +75,14 @@ const LDH_LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 // claim to be encoded ones need the IDNA tables.
 const needsIdna = (name: string) => /[^\x00-\x7f]|(?:^|\.)xn--/.test(name);
 
-/** The ASCII form of an international name, as browsers map it, or null when it is not valid. */
+/**
+ * The ASCII form of an international name, as browsers map it, or null when it is not valid. In
+ * the browser the tables are fetched apart: until `loadIdnaTables` has them, such a name is refused.
+ */
 function idnaToAscii(name: string): string | null {
-  // Required on first use: the tables are large, and the start-up reads only ASCII names.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { toASCII } = require('tr46') as typeof import('tr46');
-  return toASCII(name, {
+  const tables = idnaTables();
+  if (tables === null) return null;
+  return tables.toASCII(name, {
     checkBidi: true,
     checkJoiners: true,
     useSTD3ASCIIRules: true,

@@ -1,0 +1,76 @@
+// The phone's variant has the tables in its bundle; the browser fetches them apart.
+import * as tr46 from 'tr46';
+
+import { tablesLoader } from './idnaTables.web';
+import { takeReports } from '@/testing/reports';
+
+/** A fetch of the tables that the test settles. */
+function deferredFetch() {
+  const calls: { resolve: (tables: typeof tr46) => void; reject: (error: unknown) => void }[] = [];
+  const fetchTables = jest.fn(
+    () =>
+      new Promise<typeof tr46>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      }),
+  );
+  return { fetchTables, calls };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the browser IDNA tables', () => {
+  it('are null until fetched, then kept; loads meanwhile share one fetch', async () => {
+    const { fetchTables, calls } = deferredFetch();
+    const loader = tablesLoader(fetchTables);
+    expect(loader.tables()).toBeNull();
+    const first = loader.load();
+    const second = loader.load();
+    expect(fetchTables).toHaveBeenCalledTimes(1);
+    calls[0].resolve(tr46);
+    await Promise.all([first, second]);
+    expect(loader.tables()).toBe(tr46);
+    await loader.load();
+    expect(fetchTables).toHaveBeenCalledTimes(1);
+    expect(takeReports()).toEqual([]);
+  });
+
+  it('report a failed fetch, stay null and are fetched again on the next load', async () => {
+    const { fetchTables, calls } = deferredFetch();
+    const loader = tablesLoader(fetchTables);
+    const failed = loader.load();
+    calls[0].reject(new Error('chunk 404'));
+    await failed;
+    expect(loader.tables()).toBeNull();
+    expect(takeReports()).toEqual([{ where: 'idna.load', error: new Error('chunk 404') }]);
+    const again = loader.load();
+    expect(fetchTables).toHaveBeenCalledTimes(2);
+    calls[1].resolve(tr46);
+    await again;
+    expect(loader.tables()).toBe(tr46);
+  });
+
+  it('give up on a fetch after 10 s, and still take tables that come late', async () => {
+    const { fetchTables, calls } = deferredFetch();
+    const loader = tablesLoader(fetchTables);
+    let settled = false;
+    const waiting = loader.load().then(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await waiting;
+    expect(loader.tables()).toBeNull();
+    expect(takeReports()).toEqual([
+      { where: 'idna.load', error: new Error('The IDNA tables did not arrive in time') },
+    ]);
+    // The next load starts a fetch of its own; the first one arriving still ends it.
+    const retry = loader.load();
+    expect(fetchTables).toHaveBeenCalledTimes(2);
+    calls[0].resolve(tr46);
+    await retry;
+    expect(loader.tables()).toBe(tr46);
+    expect(takeReports()).toEqual([]);
+  });
+});
