@@ -164,24 +164,42 @@ describe('parseWebAddress', () => {
 });
 
 describe('parseWebAddress in the browser, which fetches the IDNA tables apart', () => {
-  it('refuses an international name until the tables are in, and reads ASCII names meanwhile', async () => {
+  /** webAddress over the browser's loader, fetching the tables as Metro's chunk would (jest has no chunks). */
+  function inBrowser() {
+    const fetchTables = jest.fn(async () => jest.requireActual('tr46'));
     let browser!: typeof import('./webAddress');
     jest.isolateModules(() => {
-      // The browser's loader, fetching the tables as Metro's chunk would (jest has no chunks).
       jest.doMock('./idnaTables', () => {
         const { tablesLoader } = jest.requireActual('./idnaTables.web');
-        const loader = tablesLoader(async () => jest.requireActual('tr46'));
+        const loader = tablesLoader(fetchTables);
         return { idnaTables: loader.tables, loadIdnaTables: loader.load };
       });
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       browser = require('./webAddress');
     });
+    return { browser, fetchTables };
+  }
+
+  it('refuses an international name until the tables are in, and reads ASCII names meanwhile', async () => {
+    const { browser } = inBrowser();
     expect(browser.parseWebAddress('https://bücher.example/')).toBeNull();
     expect(browser.parseWebAddress('https://xn--bcher-kva.example/')).toBeNull();
     expect(browser.parseWebAddress('https://example.com/')?.host).toBe('example.com');
-    await browser.loadIdnaTables();
+    await browser.withIdnaTables(() => browser.parseWebAddress('https://bücher.example/'));
     expect(browser.parseWebAddress('https://bücher.example/')?.host).toBe('xn--bcher-kva.example');
     expect(browser.parseWebAddress('https://xn--zz.example')).toBeNull();
+  });
+
+  it('withIdnaTables fetches the tables only for an address refused without them', async () => {
+    const { browser, fetchTables } = inBrowser();
+    const read = (text: string) => browser.withIdnaTables(() => browser.parseWebAddress(text));
+    expect((await read('https://example.com/'))?.host).toBe('example.com');
+    expect(fetchTables).not.toHaveBeenCalled();
+    expect((await read('https://bücher.example/'))?.host).toBe('xn--bcher-kva.example');
+    expect(fetchTables).toHaveBeenCalledTimes(1);
+    // Refused with the tables in: not fetched again.
+    expect(await read('https://xn--zz.example')).toBeNull();
+    expect(fetchTables).toHaveBeenCalledTimes(1);
   });
 });
 

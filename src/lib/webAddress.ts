@@ -6,10 +6,18 @@
  */
 import { URL as WhatwgUrl } from 'whatwg-url-minimum';
 
-import { idnaTables } from './idnaTables';
+import { idnaTables, loadIdnaTables } from './idnaTables';
 
-/** Awaited before reading an address from outside: in the browser it fetches the IDNA tables. */
-export { loadIdnaTables } from './idnaTables';
+/**
+ * `read`'s answer, read once more after fetching the IDNA tables when it refused an address before
+ * they were in (only in the browser, and only for an international name): ASCII names never wait.
+ */
+export async function withIdnaTables<T>(read: () => T | null): Promise<T | null> {
+  const first = read();
+  if (first !== null || idnaTables() !== null) return first;
+  await loadIdnaTables();
+  return read();
+}
 
 /** Longer addresses are refused: browsers and intent handlers cut or reject them inconsistently. */
 export const MAX_WEB_ADDRESS_LENGTH = 2048;
@@ -77,7 +85,7 @@ const needsIdna = (name: string) => /[^\x00-\x7f]|(?:^|\.)xn--/.test(name);
 
 /**
  * The ASCII form of an international name, as browsers map it, or null when it is not valid. In
- * the browser the tables are fetched apart: until `loadIdnaTables` has them, such a name is refused.
+ * the browser the tables are fetched apart: until they are in, such a name is refused.
  */
 function idnaToAscii(name: string): string | null {
   const tables = idnaTables();

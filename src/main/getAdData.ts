@@ -4,7 +4,7 @@ import { AD_CONFIG_PATH } from './adConfigPath';
 import { reportError } from '@/lib/errorReporter';
 import { globals } from './globals';
 import { adConfigServer } from '@/lib/settings';
-import { loadIdnaTables } from '@/lib/webAddress';
+import { withIdnaTables } from '@/lib/webAddress';
 
 /** A configuration server that never answers must not hold the splash screen forever. */
 export const AD_CONFIG_TIMEOUT_MS = 10_000;
@@ -80,8 +80,7 @@ function applyDocument(doc: unknown): void {
  */
 export async function getAdData(): Promise<void> {
   try {
-    await loadIdnaTables();
-    const server = adConfigServer();
+    const server = await withIdnaTables(adConfigServer);
     if (server === null) throw new Error('No allowed ad configuration server');
     // The status code is not looked at: any body that is a JSON object is used.
     const response = await fetchWithTimeout(`${server}${AD_CONFIG_PATH}`);

@@ -9,7 +9,7 @@ import { onShare } from '@/main/onShare';
 import { platform, type InAppReview } from '@/platform';
 import { commonButtonSub, guarded } from '@/utils/comon_widget';
 import { getRateAppFlag, setRateAppFlag } from '@/utils/text_utils';
-import { MAX_WEB_ADDRESS_LENGTH, loadIdnaTables, parseWebAddress } from '@/lib/webAddress';
+import { MAX_WEB_ADDRESS_LENGTH, parseWebAddress, withIdnaTables } from '@/lib/webAddress';
 import { TitledPage } from '../titled_page';
 
 const RATE_ICON = require('../../../assets/images/KLWPD_rate_app_image.png');
@@ -29,8 +29,7 @@ const MAX_RAW_ADDRESS_UNITS = 2 * MAX_WEB_ADDRESS_LENGTH + 64;
 export async function launchURL(url: string): Promise<void> {
   if (typeof url !== 'string' || url.length > MAX_RAW_ADDRESS_UNITS) return;
   const address = url.trim();
-  await loadIdnaTables();
-  if (parseWebAddress(address) === null) return;
+  if ((await withIdnaTables(() => parseWebAddress(address))) === null) return;
   try {
     await platform().urlLauncher.openUrl(address);
   } catch (error) {
