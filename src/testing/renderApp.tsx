@@ -8,9 +8,9 @@ import {
   topRouteName,
   type RootStackParamList,
 } from '@/lib/navigation';
-import { installPlatform } from '@/platform';
-import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
+import type { DeviceOptions, SimulatedDevice } from '@/simulator/device';
 import { withOverlay } from '@/simulator/SimulatorOverlay';
+import { installPhone } from '@/testing/phone';
 
 type RouteName = keyof RootStackParamList;
 
@@ -38,12 +38,8 @@ export async function renderScreen<N extends RouteName>(
   params: RootStackParamList[N],
   options: RenderScreenOptions = {},
 ): Promise<RenderedScreen> {
-  const device =
-    options.device instanceof SimulatedDevice
-      ? options.device
-      : new SimulatedDevice(options.device);
+  const device = installPhone(options.device);
   if (!device.platform.Overlay) withOverlay(device);
-  installPlatform(device.platform);
 
   const result = render(<RootStack initialScreen={name} initialParams={params} />, {
     wrapper: options.wrapper,
