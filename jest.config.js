@@ -5,6 +5,9 @@ module.exports = {
   // The app's waits run on fake timers; this limit is real time. A file's first case also loads and
   // transforms every screen it renders, which on a cold cache and a busy machine takes seconds.
   testTimeout: 30000,
+  // The app's waits run on fake timers in every file; the set-up gives each case a fresh clock, and
+  // a file that needs real timers says so at its top with jest.useRealTimers().
+  fakeTimers: { enableGlobally: true, doNotFake: ['queueMicrotask'] },
   // The `@/` alias of tsconfig.json, which Metro reads itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/android/'],

@@ -36,9 +36,20 @@ for (const level of ['warn', 'error'] as const) {
 const describeError = (error: unknown) =>
   error instanceof Error ? `${error.name}: ${error.message}` : format(error);
 
-// Every case starts as a fresh process would. Its error reports are kept for it to take and assert
-// (src/testing/reports.ts); one it leaves fails it, as an unexpected console warning does.
+// Fake timers are on for the whole suite (jest.config.js); a file that needs real ones calls
+// jest.useRealTimers() at its top. Read once the file has loaded, so that whatever a case switches
+// the next one starts as its file asked. The fake clock marks the functions it replaces.
+let fileTimers: 'fake' | 'real' = 'fake';
+beforeAll(() => {
+  fileTimers = 'clock' in setTimeout ? 'fake' : 'real';
+});
+
+// Every case starts as a fresh process would, on a fresh clock with no timer left from the last.
+// Its error reports are kept for it to take and assert (src/testing/reports.ts); one it leaves
+// fails it, as an unexpected console warning does.
 beforeEach(() => {
+  if (fileTimers === 'fake') jest.useFakeTimers();
+  else jest.useRealTimers();
   resetAppState();
   recordReports();
 });

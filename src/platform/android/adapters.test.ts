@@ -41,6 +41,8 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { storeWebBase: 'https://store.example/' } } },
 }));
 
+// Real timers: the cases let the adapter's promise chains run out on the event loop.
+jest.useRealTimers();
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => {

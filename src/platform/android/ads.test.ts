@@ -64,6 +64,8 @@ function nativeRejection(code: string, message: string) {
   return Object.assign(new Error(message), { code, userInfo: { code, message } });
 }
 
+// Real timers: the cases let the adapter's promise chains run out on the event loop.
+jest.useRealTimers();
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let sdkAd: FakeSdkAd;
