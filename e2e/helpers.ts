@@ -2,7 +2,7 @@
  * Helpers for the browser tests. The shell page (/) holds the phone, an iframe of the app page, and
  * forwards `window.device` to it, so every helper here works on the shell page.
  */
-import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import type { ScreenName } from '../src/lib/navigation';
 import type { DeviceState, IrLogEntry, PlatformRequest } from '../src/simulator/device';
@@ -55,6 +55,14 @@ export async function openApp(page: Page, settings: PhoneSettings = {}): Promise
 /** The app's screen, for locating its elements: `phone(page).getByText('Remote 1')`. */
 export function phone(page: Page): FrameLocator {
   return page.frameLocator('#phone');
+}
+
+/** The app page's own frame, for reading its document directly. */
+export async function appFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('#phone').elementHandle();
+  const frame = await handle!.contentFrame();
+  if (!frame) throw new Error('The phone has no app page');
+  return frame;
 }
 
 export function controlPanel(page: Page): Locator {

@@ -1,21 +1,9 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import {
-  box,
-  boxFacts,
-  contentBox,
-  expectFacts,
-  expectTopToBottom,
-  gradient,
-  gradientFacts,
-  look,
-  openScreen,
-  paintAt,
-  picture,
-  scrollAreaFacts,
-  titleBarFacts,
-  type Box,
-} from './measure';
+import type { Box } from './measure/css';
+import { expectFacts, expectTopToBottom, picture } from './measure/expect';
+import { boxFacts, brandFacts, scrollAreaFacts, textFacts, titleBarFacts } from './measure/facts';
+import { box, contentBox, gradient, lineBoxes, look, openScreen, paintAt } from './measure/page';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
 test('the exit screen', async ({ page }) => {
@@ -63,14 +51,7 @@ test('the exit screen', async ({ page }) => {
     ['card corners', cardLook.radii, [30, 30, 30, 30]],
     ['card is raised (casts a shadow)', cardLook.shadow !== 'none', true],
     ['header corners', headerLook.radii, [30, 30, 0, 0]],
-    ...gradientFacts(
-      'header',
-      await gradient(header),
-      headerBox,
-      ['#569BFF', '#68AFFE'],
-      { x: 0.5, y: 0 },
-      { x: 1, y: 1 },
-    ),
+    ...brandFacts('header', await gradient(header), headerBox),
     ...boxFacts('exit image', exitImage.box, {
       x: 30,
       y: headerBox.y + 15,
@@ -79,20 +60,24 @@ test('the exit screen', async ({ page }) => {
     }),
     ['header height', headerBox.height, 15 + 844 * 0.08 + 15],
     ['"Close App" after the image', headerTextBox.x, 30 + exitImageWidth + 390 * 0.1],
-    ['"Close App" colour', headerTextLook.color, '#FFFFFF'],
-    ['"Close App" font', headerTextLook.fontFamily, 'Poppins'],
-    ['"Close App" weight', headerTextLook.fontWeight, 700],
-    ['"Close App" size', headerTextLook.fontSize, 30],
-    ['"Close App" alignment', headerTextLook.textAlign, 'center'],
+    ...textFacts('"Close App"', headerTextLook, {
+      color: '#FFFFFF',
+      family: 'Poppins',
+      weight: 700,
+      size: 30,
+      align: 'center',
+    }),
     ['body colour', bodyLook.background, '#FFFFFF'],
     ['body corners', bodyLook.radii, [0, 0, 30, 30]],
     ['body right under the header', bodyBox.y, headerBox.y + headerBox.height],
     ...boxFacts('message', messageBox, { x: 20, y: bodyBox.y + 50, width: 350 }),
-    ['message colour', messageLook.color, '#000000'],
-    ['message font', messageLook.fontFamily, 'Poppins'],
-    ['message weight', messageLook.fontWeight, 500],
-    ['message size', messageLook.fontSize, 20],
-    ['message alignment', messageLook.textAlign, 'center'],
+    ...textFacts('message', messageLook, {
+      color: '#000000',
+      family: 'Poppins',
+      weight: 500,
+      size: 20,
+      align: 'center',
+    }),
   );
 
   // Two 110 x 55 buttons with equal space around each: (390 - 220) / 4 = 42.5 on either side.
@@ -111,20 +96,15 @@ test('the exit screen', async ({ page }) => {
       ...boxFacts(label, buttonBox, { x, y: messageBox.y + messageBox.height + 16 }),
       ...boxFacts(label, buttonBox, { width: 110, height: 55 }),
       [`${label} corners`, (await look(button)).radii, [50, 50, 50, 50]],
-      ...gradientFacts(
-        label,
-        await gradient(button),
-        buttonBox,
-        ['#569BFF', '#68AFFE'],
-        { x: 0.5, y: 0 },
-        { x: 1, y: 1 },
-      ),
+      ...brandFacts(label, await gradient(button), buttonBox),
       [`${label} label centred across`, textBox.x + textBox.width / 2, x + 55],
       [`${label} label centred down`, textBox.y + textBox.height / 2, buttonBox.y + 27.5],
-      [`${label} label colour`, textLook.color, '#FFFFFF'],
-      [`${label} label font`, textLook.fontFamily, 'Poppins'],
-      [`${label} label weight`, textLook.fontWeight, 800],
-      [`${label} label size`, textLook.fontSize, 22],
+      ...textFacts(`${label} label`, textLook, {
+        color: '#FFFFFF',
+        family: 'Poppins',
+        weight: 800,
+        size: 22,
+      }),
     );
     if (label === 'Close') {
       facts.push([
@@ -152,17 +132,6 @@ test('the exit screen', async ({ page }) => {
   const dismiss = await box(app.getByRole('button', { name: 'Dismiss', exact: true }));
   expect(dismiss).toEqual(closeImage.box);
 });
-
-/** The boxes of a text's drawn lines, as the browser lays the glyphs out. */
-function lineBoxes(text: Locator): Promise<Box[]> {
-  return text.evaluate((el) => {
-    const range = el.ownerDocument.createRange();
-    range.selectNodeContents(el);
-    return Array.from(range.getClientRects())
-      .filter((r) => r.width > 0 && r.height > 0)
-      .map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height }));
-  });
-}
 
 const overlaps = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

@@ -1,25 +1,16 @@
 import { expect, test } from '@playwright/test';
 
+import { expectFacts, expectTopToBottom, picture, type Fact } from './measure/expect';
 import {
-  box,
   boxFacts,
+  brandFacts,
   centredPictureFacts,
-  expectFacts,
-  expectTopToBottom,
-  gradient,
-  gradientFacts,
-  look,
-  openScreen,
-  paintAt,
-  picture,
   scrollAreaFacts,
-  type Fact,
-} from './measure';
+  textFacts,
+} from './measure/facts';
+import { box, gradient, look, openScreen, paintAt } from './measure/page';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
-const BRAND = ['#569BFF', '#68AFFE'];
-const TOP_CENTRE = { x: 0.5, y: 0 };
-const BOTTOM_RIGHT = { x: 1, y: 1 };
 
 test('the home screen', async ({ page }) => {
   const app = await openScreen(page, 'HomePage');
@@ -40,18 +31,22 @@ test('the home screen', async ({ page }) => {
     })),
     // inset 20 left and right, 20 at the top, then 4 in the scroll
     ...boxFacts('headline', headlineBox, { x: 20, y: 24 + 20 + 4, width: 350 }),
-    ['headline colour', headlineLook.color, '#1564D4'],
-    ['headline font', headlineLook.fontFamily, 'Poppins'],
-    ['headline weight', headlineLook.fontWeight, 800],
-    ['headline size', headlineLook.fontSize, 20],
-    ['headline alignment', headlineLook.textAlign, 'center'],
+    ...textFacts('headline', headlineLook, {
+      color: '#1564D4',
+      family: 'Poppins',
+      weight: 800,
+      size: 20,
+      align: 'center',
+    }),
     ['headline to subline', sublineBox.y - (headlineBox.y + headlineBox.height), 5],
     ...boxFacts('subline', sublineBox, { x: 20, width: 350 }),
-    ['subline colour', sublineLook.color, '#000000'],
-    ['subline font', sublineLook.fontFamily, 'Poppins'],
-    ['subline weight', sublineLook.fontWeight, 800],
-    ['subline size', sublineLook.fontSize, 20],
-    ['subline alignment', sublineLook.textAlign, 'center'],
+    ...textFacts('subline', sublineLook, {
+      color: '#000000',
+      family: 'Poppins',
+      weight: 800,
+      size: 20,
+      align: 'center',
+    }),
     ['subline to illustration', illustration.box.y - (sublineBox.y + sublineBox.height), 60],
     // 200 high at the picture's own proportions, centred
     ...centredPictureFacts('illustration', illustration, 200),
@@ -75,15 +70,17 @@ test('the home screen', async ({ page }) => {
       // outer inset 12 inside the page's 20; inner inset 15 around the 55 icon
       ...boxFacts(`${label} card`, cardBox, { x: 32, width: 326, height: 85 }),
       [`${label} card corners`, (await look(card)).radii, [50, 50, 50, 50]],
-      ...gradientFacts(label, await gradient(card), cardBox, BRAND, TOP_CENTRE, BOTTOM_RIGHT),
+      ...brandFacts(label, await gradient(card), cardBox),
       ...boxFacts(`${label} icon`, iconPicture.box, { x: 32 + 40, y: cardBox.y + 15, height: 55 }),
       ...boxFacts(`${label} label box`, labelBox, { x: 72 + 55 + 14, width: 390 * 0.3 }),
       [`${label} label centred down the card`, labelBox.y + labelBox.height / 2, cardBox.y + 42.5],
-      [`${label} label colour`, textLook.color, '#FFFFFF'],
-      [`${label} label font`, textLook.fontFamily, 'Poppins'],
-      [`${label} label weight`, textLook.fontWeight, 800],
-      [`${label} label size`, textLook.fontSize, 22],
-      [`${label} label alignment`, textLook.textAlign, 'center'],
+      ...textFacts(`${label} label`, textLook, {
+        color: '#FFFFFF',
+        family: 'Poppins',
+        weight: 800,
+        size: 22,
+        align: 'center',
+      }),
     );
   }
   const [[, remote], [, settings]] = cards;

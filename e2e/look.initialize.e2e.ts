@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { deviceState } from './helpers';
-import { expectFacts, look, openScreen, spinner } from './measure';
+import { expectFacts } from './measure/expect';
+import { look, openScreen, spinner } from './measure/page';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
 test('the consent screen shows a spinner in its centre and nothing else', async ({ page }) => {

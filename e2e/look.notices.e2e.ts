@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 import { globalsSnapshot, openApp } from './helpers';
-import { box, contentBox, expectFacts, look, openScreen, type Fact } from './measure';
+import { isDark } from './measure/css';
+import { expectFacts, type Fact } from './measure/expect';
+import { textFacts } from './measure/facts';
+import { box, contentBox, look, openScreen } from './measure/page';
 import { tap } from './walk';
-
-function isDark(hex: string): boolean {
-  const m = /^#([0-9A-F]{2})([0-9A-F]{2})([0-9A-F]{2})$/.exec(hex);
-  return m !== null && [m[1], m[2], m[3]].every((part) => parseInt(part, 16) < 0x80);
-}
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar; the safe area is 24 to 796.
 test('the internet alert: "Alert" over "Please check your internet", centred, no buttons', async ({
@@ -37,15 +35,14 @@ test('the internet alert: "Alert" over "Please check your internet", centred, no
       true,
     ],
     ['title centred', titleBox.x + titleBox.width / 2, 195],
-    ['title alignment', titleLook.textAlign, 'center'],
-    ['title font', titleLook.fontFamily, 'Poppins'],
-    ['title weight', titleLook.fontWeight, 600],
-    ['title size', titleLook.fontSize, 22],
+    ...textFacts('title', titleLook, { align: 'center', family: 'Poppins', weight: 600, size: 22 }),
     ['content centred', contentBoxOf.x + contentBoxOf.width / 2, 195],
-    ['content alignment', contentLook.textAlign, 'center'],
-    ['content font', contentLook.fontFamily, 'Poppins'],
-    ['content weight', contentLook.fontWeight, 400],
-    ['content size', contentLook.fontSize, 18],
+    ...textFacts('content', contentLook, {
+      align: 'center',
+      family: 'Poppins',
+      weight: 400,
+      size: 18,
+    }),
     ['title above the content', titleBox.y + titleBox.height <= contentBoxOf.y, true],
   ];
   expectFacts(facts);
@@ -64,10 +61,12 @@ test('the "No internet connection" toast: black, 14, weight 600, at most two lin
     (el) => el.ownerDocument.defaultView!.getComputedStyle(el).webkitLineClamp,
   );
   expectFacts([
-    ['message colour', messageLook.color, '#000000'],
-    ['message font', messageLook.fontFamily, 'Poppins'],
-    ['message weight', messageLook.fontWeight, 600],
-    ['message size', messageLook.fontSize, 14],
+    ...textFacts('message', messageLook, {
+      color: '#000000',
+      family: 'Poppins',
+      weight: 600,
+      size: 14,
+    }),
     ['message lines at most', lines, '2'],
     ['message on the screen', (await box(message)).width > 0, true],
   ]);
@@ -99,8 +98,7 @@ test('the snack bar "Your device not found IR Blaster." across the bottom of the
       textBox.y >= barBox.y && textBox.y + textBox.height <= barBox.y + barBox.height,
       true,
     ],
-    ['text colour', textLook.color, '#FFFFFF'],
-    ['text font', textLook.fontFamily, 'Poppins'],
+    ...textFacts('text', textLook, { color: '#FFFFFF', family: 'Poppins' }),
     // the platform's dark bar under light text
     ['bar is dark', isDark(barLook.background), true],
   ]);

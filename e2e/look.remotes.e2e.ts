@@ -1,46 +1,35 @@
 /**
- * The look of the remote screens, measured where it is drawn: the two selection screens and each
- * remote's main, number and list panels, in the 390 x 844 phone with its system bars on.
+ * The look of each remote's main, number and list panels, measured where it is drawn, in the
+ * 390 x 844 phone with its system bars on.
  */
-import { test, type FrameLocator, type Locator } from '@playwright/test';
+import { test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import type { ScreenName } from '../src/lib/navigation';
 import { LIST_LABELS } from './look.remotes.lists';
+import { expectFacts, picture, type Fact } from './measure/expect';
 import {
-  box,
+  bottom,
   boxFacts,
-  cssColor,
-  expectFacts,
-  expectTopToBottom,
-  gradientFacts,
-  look,
-  openScreen,
-  paintAt,
-  parseLinearGradient,
-  picture,
-  pictures,
-  settle,
-  type Box,
-  type Fact,
-} from './measure';
+  centreX,
+  centreY,
+  drawnTextFacts,
+  right,
+  widthAt,
+} from './measure/facts';
+import { scrollingAround, textKeys } from './measure/keys';
+import { box, look, openScreen, pictures, settle } from './measure/page';
+import { panelBackFacts, remoteFrameFacts, textKeyFacts } from './measure/remoteFacts';
+import type { Box } from './measure/css';
 import { tap } from './walk';
 
 // The phone: 390 x 844, a status bar of 24 over the top and a navigation bar of 48 at the bottom.
-const STATUS_BAR = 24;
 const NAVIGATION_BAR = 48;
 const CONTENT_LEFT = 20;
 const CONTENT_RIGHT = 390 - 20;
 const CONTENT_CENTRE = (CONTENT_LEFT + CONTENT_RIGHT) / 2;
 
-const PAGE = '#F9FAFF';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
-const BRAND = ['#569BFF', '#68AFFE'];
-
-const bottom = (b: Box) => b.y + b.height;
-const right = (b: Box) => b.x + b.width;
-const centreX = (b: Box) => b.x + b.width / 2;
-const centreY = (b: Box) => b.y + b.height / 2;
 
 function button(app: FrameLocator, name: string): Locator {
   return app.getByRole('button', { name, exact: true });
@@ -50,323 +39,6 @@ function text(app: FrameLocator, value: string): Locator {
   return app.getByText(value, { exact: true });
 }
 
-/** Family, weight, size and colour of a text, as rows. */
-async function fontFacts(
-  label: string,
-  target: Locator,
-  expected: { family: string; weight: number; size: number; color: string },
-): Promise<Fact[]> {
-  const drawn = await look(target);
-  return [
-    [`${label} family`, drawn.fontFamily, expected.family],
-    [`${label} weight`, drawn.fontWeight, expected.weight],
-    [`${label} size`, drawn.fontSize, expected.size],
-    [`${label} colour`, drawn.color, expected.color],
-  ];
-}
-
-/**
- * The brand gradient: its two colours, the first at the top centre, the second at the bottom right,
- * running along the line between the two (the shared check of the other screens).
- */
-function brandFacts(label: string, css: string | null, size: Box): Fact[] {
-  const paint = css === null ? null : parseLinearGradient(css);
-  if (paint === null) return [[`${label} paints a gradient`, css, 'a linear gradient']];
-  return gradientFacts(label, paint, size, BRAND, { x: 0.5, y: 0 }, { x: 1, y: 1 });
-}
-
-/** The title row: the arrow's picture at the left, the title centred in the rest of the row. */
-async function titleRowFacts(app: FrameLocator, title: string): Promise<[Fact[], number]> {
-  const arrow = await picture(app, 'KLWPD_arrow_back_image.png');
-  const heading = await box(app.getByRole('heading', { name: title, exact: true }));
-  const titleText = await box(text(app, title));
-  const rowBottom = Math.max(bottom(arrow.drawn), bottom(heading));
-  const facts: Fact[] = [
-    ...boxFacts('back arrow', arrow.drawn, { x: CONTENT_LEFT, height: 25 }),
-    ['back arrow below the status bar', arrow.drawn.y >= STATUS_BAR + 10 - 0.5, true],
-    ['title row top', heading.y, STATUS_BAR + 10],
-    [
-      'title centred in the row after the arrow',
-      centreX(titleText),
-      (right(arrow.box) + CONTENT_RIGHT) / 2,
-    ],
-    ...(await fontFacts('title', text(app, title), {
-      family: 'Poppins',
-      weight: 700,
-      size: 22,
-      color: BLACK,
-    })),
-    ['page background', await paintAt(app, { x: 10, y: 400 }), PAGE],
-  ];
-  return [facts, rowBottom];
-}
-
-/** A wide gradient button with its icon and centred label, 12 in from each side of the content. */
-async function wideButtonFacts(app: FrameLocator, label: string, top: number): Promise<Fact[]> {
-  const card = button(app, label);
-  const cardBox = await box(card);
-  const icon = await picture(card, 'KLWPD_ir_tv_remote_number.png');
-  const labelBox = await box(card.getByText(label, { exact: true }));
-  const iconWidth = (55 * icon.natural.width) / icon.natural.height;
-  const paint = await cardPaint(card);
-  return [
-    ...boxFacts(`"${label}" card`, cardBox, { x: 32, y: top, width: 326, height: 55 + 2 * 15 }),
-    [`"${label}" corners`, paint?.radii, [50, 50, 50, 50]],
-    ...brandFacts(`"${label}"`, paint?.image ?? null, cardBox),
-    ...boxFacts(`"${label}" icon`, icon.drawn, {
-      x: 32 + 40,
-      y: top + 15,
-      width: iconWidth,
-      height: 55,
-    }),
-    // The label is centred in a box 30 % of the screen wide that starts 14 after the icon.
-    [`"${label}" label centre`, centreX(labelBox), 32 + 40 + iconWidth + 14 + (0.3 * 390) / 2],
-    [`"${label}" label middle`, centreY(labelBox), top + 85 / 2],
-    ...(await fontFacts(`"${label}" label`, card.getByText(label, { exact: true }), {
-      family: 'Poppins',
-      weight: 800,
-      size: 22,
-      color: WHITE,
-    })),
-  ];
-}
-
-/** The gradient a card paints and its corners, on itself or on the box of its size around it. */
-async function cardPaint(card: Locator): Promise<{ image: string; radii: number[] } | null> {
-  return card.evaluate((el) => {
-    for (let node: Element | null = el; node; node = node.parentElement) {
-      if (node.getBoundingClientRect().width > el.getBoundingClientRect().width + 1) return null;
-      const s = node.ownerDocument.defaultView!.getComputedStyle(node);
-      if (s.backgroundImage.includes('linear-gradient')) {
-        const corners = [
-          s.borderTopLeftRadius,
-          s.borderTopRightRadius,
-          s.borderBottomRightRadius,
-          s.borderBottomLeftRadius,
-        ];
-        return { image: s.backgroundImage, radii: corners.map((r) => parseFloat(r) || 0) };
-      }
-    }
-    return null;
-  });
-}
-
-test.describe('selection screens', () => {
-  test('"Remote Controller": subtitle, picture at its own proportions, then "IR Remote"', async ({
-    page,
-  }) => {
-    const app = await openScreen(page, 'AddRemoteScreen');
-    const [facts, rowBottom] = await titleRowFacts(app, 'Remote Controller');
-
-    const subtitle = await box(text(app, 'Change Mobile into TV Remote'));
-    const irtv = await picture(app, 'KLWPD_irtvscrren_image.png');
-    // Drawn 250 high at the picture's own width for that height: neither squeezed nor letterboxed.
-    const width = (250 * irtv.natural.width) / irtv.natural.height;
-    expectFacts([
-      ...facts,
-      ['subtitle top', subtitle.y, rowBottom],
-      ['subtitle centred', centreX(subtitle), CONTENT_CENTRE],
-      ...(await fontFacts('subtitle', text(app, 'Change Mobile into TV Remote'), {
-        family: 'Poppins',
-        weight: 300,
-        size: 18,
-        color: BLACK,
-      })),
-      // A square picture would pass a squeezed box too.
-      ['picture is wider than high', irtv.natural.width > irtv.natural.height, true],
-      ...boxFacts('picture', irtv.drawn, {
-        x: CONTENT_CENTRE - width / 2,
-        y: bottom(subtitle),
-        width,
-        height: 250,
-      }),
-      ...boxFacts('picture box', irtv.box, { width, height: 250 }),
-      ...(await wideButtonFacts(app, 'IR Remote', bottom(irtv.drawn) + 50)),
-    ]);
-  });
-
-  test('"IR TV Remote": subtitle, then the four remote buttons 20 apart', async ({ page }) => {
-    const app = await openScreen(page, 'IRTVRemoteScreen');
-    const [facts, rowBottom] = await titleRowFacts(app, 'IR TV Remote');
-
-    const subtitle = await box(text(app, 'Select your IR Remote!'));
-    const labels = ['Remote 1', 'Remote 2', 'Remote 3', 'Remote 4'];
-    const cards = await Promise.all(labels.map((label) => box(button(app, label))));
-    expectTopToBottom([
-      ['subtitle', subtitle],
-      ...cards.map((card, i) => [labels[i], card] as const),
-    ]);
-    const rows: Fact[] = [];
-    for (const [i, label] of labels.entries()) {
-      const top = i === 0 ? cards[0].y : bottom(cards[i - 1]) + 20;
-      rows.push(...(await wideButtonFacts(app, label, top)));
-    }
-    expectFacts([
-      ...facts,
-      ['subtitle top', subtitle.y, rowBottom],
-      ['subtitle centred', centreX(subtitle), CONTENT_CENTRE],
-      ...(await fontFacts('subtitle', text(app, 'Select your IR Remote!'), {
-        family: 'Poppins',
-        weight: 600,
-        size: 24,
-        color: BLACK,
-      })),
-      ['first button below the subtitle', cards[0].y >= bottom(subtitle), true],
-      ...rows,
-      ['last button inside the safe area', bottom(cards[3]) <= 844 - NAVIGATION_BAR, true],
-    ]);
-  });
-});
-
-/** A text key as the phone draws it: its frame, the fill inside the border, its label. */
-type TextKey = {
-  label: string;
-  key: Box;
-  fill: Box;
-  fillColor: string;
-  gradient: string | null;
-  radii: number[];
-  shadow: string;
-  labelBox: Box;
-};
-
-/**
- * Every key with a text label below `top`, in screen order (row by row, left to right). The key's
- * frame is the box painting the gradient border; its fill the page-coloured box under the label.
- */
-async function textKeys(app: FrameLocator, top: number): Promise<TextKey[]> {
-  const keys = await app.getByRole('button').evaluateAll((buttons, below) => {
-    const rect = (el: Element) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    };
-    const found = [];
-    for (const pressable of buttons) {
-      const label = (pressable.textContent ?? '').trim();
-      if (label === '' || pressable.getBoundingClientRect().y < below) continue;
-      const labelEl = Array.from(pressable.querySelectorAll('*')).find(
-        (el) => el.childNodes.length > 0 && el.childNodes[0].nodeType === Node.TEXT_NODE,
-      );
-      if (!labelEl) continue;
-      const style = (el: Element) => el.ownerDocument.defaultView!.getComputedStyle(el);
-      const chain: Element[] = [];
-      for (let el = labelEl.parentElement; el && chain.length < 6; el = el.parentElement) {
-        chain.push(el);
-      }
-      const fill = chain.find((el) => !/^rgba\(.*,\s*0\)$/.test(style(el).backgroundColor));
-      const paints = (el: Element) => style(el).backgroundImage.includes('linear-gradient');
-      const frameAt = chain.findIndex((el) => paints(el) || Array.from(el.children).some(paints));
-      const frame = frameAt < 0 ? undefined : chain[frameAt];
-      const painter = frame && [frame, ...Array.from(frame.children)].find(paints);
-      // The shadow may sit on the frame or on the box just around it.
-      const raised = chain.slice(0, frameAt < 0 ? chain.length : frameAt + 2);
-      const shadow = raised.map((el) => style(el).boxShadow).find((s) => s !== 'none') ?? 'none';
-      const outer = painter ?? frame ?? pressable;
-      const s = style(outer);
-      found.push({
-        label,
-        key: rect(outer),
-        fill: rect(fill ?? pressable),
-        fillColor: fill ? style(fill).backgroundColor : 'none',
-        gradient: painter ? style(painter).backgroundImage : null,
-        radii: [
-          s.borderTopLeftRadius,
-          s.borderTopRightRadius,
-          s.borderBottomRightRadius,
-          s.borderBottomLeftRadius,
-        ].map((r) => parseFloat(r) || 0),
-        shadow,
-        labelBox: rect(labelEl),
-      });
-    }
-    return found;
-  }, top);
-  return keys
-    .map((k) => ({ ...k, fillColor: cssColor(k.fillColor) }))
-    .sort((a, b) => (Math.abs(a.key.y - b.key.y) > 1 ? a.key.y - b.key.y : a.key.x - b.key.x));
-}
-
-/** The facts every text key shares: size, frame, border, fill, corners, raised, label centred. */
-function textKeyFacts(key: TextKey, size: { width: number; height: number }): Fact[] {
-  const name = `key "${key.label}"`;
-  return [
-    [`${name} width`, key.key.width, size.width],
-    [`${name} height`, key.key.height, size.height],
-    ...brandFacts(name, key.gradient, key.key),
-    ...boxFacts(`${name} fill inside a border of 2`, key.fill, {
-      x: key.key.x + 2,
-      y: key.key.y + 2,
-      width: key.key.width - 4,
-      height: key.key.height - 4,
-    }),
-    [`${name} fill`, key.fillColor, PAGE],
-    [`${name} corners`, key.radii, [16, 16, 16, 16]],
-    [`${name} is raised`, key.shadow !== 'none', true],
-    [`${name} label centred across`, centreX(key.labelBox), centreX(key.key)],
-    [`${name} label centred down`, centreY(key.labelBox), centreY(key.key)],
-    // Long labels wrap onto more lines inside the key; none runs out of it.
-    [`${name} label inside the key`, key.labelBox.y >= key.fill.y - 0.5, true],
-    [`${name} label ends inside the key`, bottom(key.labelBox) <= bottom(key.fill) + 0.5, true],
-  ];
-}
-
-/** The panel-back key: the dial-back picture centred in an area of the digit keys' size, no border. */
-async function panelBackFacts(app: FrameLocator, at: { x: number; y: number }): Promise<Fact[]> {
-  const back = button(app, 'Main keys');
-  const area = await box(back);
-  const arrow = await picture(back, 'KLWPD_dialback.png');
-  const drawn = await back.evaluate((el) => {
-    const layer = Array.from(el.querySelectorAll('div')).find((d) =>
-      getComputedStyle(d).backgroundImage.startsWith('url('),
-    );
-    const img = el.querySelector('img');
-    if (!layer || !img) return null;
-    const s = getComputedStyle(layer);
-    const r = layer.getBoundingClientRect();
-    const fit = s.backgroundSize;
-    let width: number;
-    let height: number;
-    if (fit === 'contain' || fit === 'cover') {
-      const pick = fit === 'contain' ? Math.min : Math.max;
-      const scale = pick(r.width / img.naturalWidth, r.height / img.naturalHeight);
-      width = img.naturalWidth * scale;
-      height = img.naturalHeight * scale;
-    } else {
-      // '56px 56px', '100% 100%' or 'auto': each side in pixels, as a share of the box, or its own.
-      const [across, down = 'auto'] = fit.split(' ');
-      const side = (v: string, boxSide: number, own: number) =>
-        v.endsWith('%') ? (parseFloat(v) / 100) * boxSide : v === 'auto' ? own : parseFloat(v);
-      width = side(across, r.width, img.naturalWidth);
-      height = side(down, r.height, img.naturalHeight);
-    }
-    // Placed by its background position: '50% 50%' centres it, '0px 0px' puts it top left.
-    const [atX, atY = '50%'] = s.backgroundPosition.split(' ');
-    const place = (v: string, free: number) =>
-      v.endsWith('%') ? (parseFloat(v) / 100) * free : parseFloat(v);
-    return {
-      x: r.x + place(atX, r.width - width),
-      y: r.y + place(atY, r.height - height),
-      width,
-      height,
-    };
-  });
-  const paintsGradient = await back.evaluate((el) =>
-    [el, ...Array.from(el.querySelectorAll('*'))].some((n) =>
-      getComputedStyle(n).backgroundImage.includes('linear-gradient'),
-    ),
-  );
-  return [
-    ...boxFacts('panel-back area', area, { ...at, width: 0.19 * 390, height: 0.09 * 844 }),
-    ['panel-back picture drawn', drawn !== null, true],
-    ['panel-back picture centred across', drawn ? centreX(drawn) : NaN, centreX(area)],
-    ['panel-back picture centred down', drawn ? centreY(drawn) : NaN, centreY(area)],
-    // At its own size: neither stretched to the area nor scaled.
-    ['panel-back picture width', drawn?.width ?? NaN, arrow.natural.width],
-    ['panel-back picture height', drawn?.height ?? NaN, arrow.natural.height],
-    ['panel-back key has no border', paintsGradient, false],
-  ];
-}
-
 const REMOTES: readonly (readonly [ScreenName, string])[] = [
   ['Remote1', 'Remote 1'],
   ['Remote2', 'Remote 2'],
@@ -374,9 +46,12 @@ const REMOTES: readonly (readonly [ScreenName, string])[] = [
   ['Remote4', 'Remote 4'],
 ];
 
-/** Opens a remote and measures its title row and top bar; returns the top bar's bottom edge. */
-async function openRemote(
-  page: Parameters<typeof openScreen>[0],
+/**
+ * Opens a remote straight on one of its panels (the simulated build's `screen` parameter, then the
+ * panel's key) and measures its frame: title bar and top bar.
+ */
+async function openRemotePanel(
+  page: Page,
   screen: ScreenName,
   title: string,
   panel: 'main' | 'number' | 'list',
@@ -386,42 +61,13 @@ async function openRemote(
     await tap(app, panel === 'number' ? 'Number pad' : 'Key list');
     await settle(app);
   }
-  const [facts, rowBottom] = await titleRowFacts(app, title);
-
-  const bar = button(app, 'Power').locator('..');
-  const barBox = await box(bar);
-  const barLook = await look(bar);
-  facts.push(
-    ...boxFacts('top bar', barBox, { x: CONTENT_LEFT, y: rowBottom, width: 350, height: 50 }),
-    ['top bar fill', barLook.background, WHITE],
-    ['top bar corners', barLook.radii, [41, 41, 41, 41]],
-    ['top bar is raised', barLook.shadow !== 'none', true],
-  );
-  // Four keys 30 + 2 x 10 wide, evenly spaced over 350: (350 - 4 x 50) / 5 = 30 between them.
-  const keys = [
-    ['Power', 'KLWPD_power_on_off_image.png'],
-    ['Number pad', 'KLWPD_dial.png'],
-    ['Mute', 'KLWPD_mute.png'],
-    ['Key list', 'KLWPD_remote_list_image.png'],
-  ];
-  for (const [i, [name, file]] of keys.entries()) {
-    const shown = await picture(button(app, name), file);
-    facts.push(
-      ...boxFacts(`${name} picture`, shown.drawn, {
-        x: CONTENT_LEFT + 30 + i * 80 + 10,
-        y: rowBottom + 10,
-        width: (30 * shown.natural.width) / shown.natural.height,
-        height: 30,
-      }),
-    );
-  }
-  return { app, facts, barBottom: bottom(barBox) };
+  return { app, ...(await remoteFrameFacts(app, title)) };
 }
 
 for (const [screen, title] of REMOTES) {
   test.describe(title, () => {
     test('main panel: direction pad over its picture, then the two rockers', async ({ page }) => {
-      const { app, facts, barBottom } = await openRemote(page, screen, title, 'main');
+      const { app, facts, barBottom } = await openRemotePanel(page, screen, title, 'main');
       const blockTop = barBottom + 10;
       const pad = await picture(app, 'KLWPD_remote_control_button_image.png');
       facts.push(
@@ -443,7 +89,7 @@ for (const [screen, title] of REMOTES) {
           ...boxFacts(`${name} key`, keyBox, { ...at, width: 57, height: 57 }),
           ...boxFacts(`${name} picture`, shown.drawn, {
             height: size,
-            width: (size * shown.natural.width) / shown.natural.height,
+            width: widthAt(shown, size),
           }),
           [`${name} picture centred across`, centreX(shown.drawn), centreX(keyBox)],
           [`${name} picture centred down`, centreY(shown.drawn), centreY(keyBox)],
@@ -518,7 +164,7 @@ for (const [screen, title] of REMOTES) {
           [`${name} caption centred`, centreX(caption), x + 30],
           [`${name} caption below the up key`, caption.y >= bottom(up.box) + 15 - 0.5, true],
           [`${name} caption above the down key`, bottom(caption) <= down.box.y - 15 + 0.5, true],
-          ...(await fontFacts(`${name} caption`, card.getByText(name, { exact: true }), {
+          ...(await drawnTextFacts(`${name} caption`, card.getByText(name, { exact: true }), {
             family: 'Poppins',
             weight: 600,
             size: 20,
@@ -538,7 +184,7 @@ for (const [screen, title] of REMOTES) {
     test('number panel: three rows of digits, then the panel-back key and "0"', async ({
       page,
     }) => {
-      const { app, facts, barBottom } = await openRemote(page, screen, title, 'number');
+      const { app, facts, barBottom } = await openRemotePanel(page, screen, title, 'number');
       const keys = await textKeys(app, barBottom);
       const width = 0.19 * 390;
       const height = 0.09 * 844;
@@ -571,7 +217,7 @@ for (const [screen, title] of REMOTES) {
         );
       }
       facts.push(
-        ...(await fontFacts('digit', text(app, '5'), {
+        ...(await drawnTextFacts('digit', text(app, '5'), {
           family: 'Poppins',
           weight: 700,
           size: 40,
@@ -585,7 +231,7 @@ for (const [screen, title] of REMOTES) {
     test('list panel: its entries three to a row, then the panel-back key alone', async ({
       page,
     }) => {
-      const { app, facts, barBottom } = await openRemote(page, screen, title, 'list');
+      const { app, facts, barBottom } = await openRemotePanel(page, screen, title, 'list');
       const expected = LIST_LABELS[title];
       const keys = await textKeys(app, barBottom);
       const width = 0.29 * 390;
@@ -612,7 +258,7 @@ for (const [screen, title] of REMOTES) {
       const rows = Math.ceil(expected.length / 3);
       const backTop = rowAt(rows - 1) + height + 20;
       facts.push(
-        ...(await fontFacts('entry', text(app, keys[keys.length - 1]?.label ?? expected[0]), {
+        ...(await drawnTextFacts('entry', text(app, keys[keys.length - 1]?.label ?? expected[0]), {
           family: 'Poppins',
           weight: 400,
           size: 13,
@@ -621,16 +267,7 @@ for (const [screen, title] of REMOTES) {
         ...(await panelBackFacts(app, { x: CONTENT_LEFT, y: backTop })),
       );
       // The scrolling content ends at least 20 below the panel-back key, inside the safe area.
-      const scroll = await button(app, 'Main keys').evaluate((el) => {
-        let node: Element | null = el.parentElement;
-        while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) {
-          node = node.parentElement;
-        }
-        if (!node) return null;
-        const r = node.getBoundingClientRect();
-        const content = node.firstElementChild!.getBoundingClientRect();
-        return { bottom: r.bottom, contentBottom: content.bottom };
-      });
+      const scroll = await scrollingAround(button(app, 'Main keys'));
       facts.push(
         ['scrolling area ends at the navigation bar', scroll?.bottom ?? NaN, 844 - NAVIGATION_BAR],
         [

@@ -1,20 +1,9 @@
 import { test } from '@playwright/test';
 
-import {
-  box,
-  boxFacts,
-  expectFacts,
-  expectTopToBottom,
-  gradient,
-  gradientFacts,
-  look,
-  openScreen,
-  paintAt,
-  picture,
-  scrollAreaFacts,
-  titleBarFacts,
-  type Box,
-} from './measure';
+import type { Box } from './measure/css';
+import { expectFacts, expectTopToBottom, picture } from './measure/expect';
+import { boxFacts, brandFacts, scrollAreaFacts, textFacts, titleBarFacts } from './measure/facts';
+import { box, gradient, look, openScreen, paintAt } from './measure/page';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
 const ROWS = [
@@ -53,14 +42,7 @@ test('the settings screen', async ({ page }) => {
       // outer inset 12 inside the page's 20; inner inset 12 around the 55 icon
       ...boxFacts(`${label} card`, cardBox, { x: 32, width: 326, height: 79 }),
       [`${label} corners`, (await look(card)).radii, [50, 50, 50, 50]],
-      ...gradientFacts(
-        label,
-        await gradient(card),
-        cardBox,
-        ['#569BFF', '#68AFFE'],
-        { x: 0.5, y: 0 },
-        { x: 1, y: 1 },
-      ),
+      ...brandFacts(label, await gradient(card), cardBox),
       ...boxFacts(`${label} icon`, (await picture(tapArea, icon)).box, {
         x: 32 + 23,
         y: cardBox.y + 12,
@@ -70,10 +52,12 @@ test('the settings screen', async ({ page }) => {
       [`${label} label centred down the card`, labelBox.y + labelBox.height / 2, cardBox.y + 39.5],
       // from the leading edge of its box
       [`${label} label starts at the box's edge`, textBox.x, labelBox.x],
-      [`${label} label colour`, textLook.color, '#FFFFFF'],
-      [`${label} label font`, textLook.fontFamily, 'Poppins'],
-      [`${label} label weight`, textLook.fontWeight, 500],
-      [`${label} label size`, textLook.fontSize, 22],
+      ...textFacts(`${label} label`, textLook, {
+        color: '#FFFFFF',
+        family: 'Poppins',
+        weight: 500,
+        size: 22,
+      }),
     );
   }
   // 10 below the title bar, 10 at the top of the scroll, 20 between the rows

@@ -1,19 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  box,
-  boxFacts,
-  expectFacts,
-  expectTopToBottom,
-  hue,
-  look,
-  openScreen,
-  paintAt,
-  picture,
-  scrollAreaFacts,
-  spinner,
-  type Fact,
-} from './measure';
+import { hue } from './measure/css';
+import { expectFacts, expectTopToBottom, picture, type Fact } from './measure/expect';
+import { boxFacts, scrollAreaFacts, textFacts } from './measure/facts';
+import { box, look, openScreen, paintAt, spinner } from './measure/page';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar; the safe area is 24 to 796.
 test('the splash screen', async ({ page }) => {
@@ -52,20 +42,24 @@ test('the splash screen', async ({ page }) => {
     ['image box height', imageBox.height, imageHeight + 40],
     ['title right under the image box', titleBox.y, imageBox.y + imageBox.height],
     ['title centred', titleBox.x + titleBox.width / 2, 195],
-    ['title colour', titleLook.color, '#000000'],
-    ['title font', titleLook.fontFamily, 'Poppins'],
-    ['title weight', titleLook.fontWeight, 700],
-    ['title size', titleLook.fontSize, 22],
+    ...textFacts('title', titleLook, {
+      color: '#000000',
+      family: 'Poppins',
+      weight: 700,
+      size: 22,
+    }),
     // 5 % of the screen height above and below the spinner
     ['title to spinner', ring.box.y - (titleBox.y + titleBox.height), 844 * 0.05],
     ['spinner to notice', noticeBox.y - (ring.box.y + ring.box.height), 844 * 0.05],
     ['spinner centred', ring.box.x + ring.box.width / 2, 195],
     ['spinner is blue', Math.abs(hue(ring.color) - 220) <= 20, true],
     ['notice centred', noticeBox.x + noticeBox.width / 2, 195],
-    ['notice colour', noticeLook.color, '#000000'],
-    ['notice font', noticeLook.fontFamily, 'Poppins'],
-    ['notice weight', noticeLook.fontWeight, 300],
-    ['notice size', noticeLook.fontSize, 16],
+    ...textFacts('notice', noticeLook, {
+      color: '#000000',
+      family: 'Poppins',
+      weight: 300,
+      size: 16,
+    }),
     // the column is centred down the safe area
     ['column centred down the safe area', (imageBox.y + noticeBox.y + noticeBox.height) / 2, 410],
   ];

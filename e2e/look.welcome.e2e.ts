@@ -1,24 +1,19 @@
-import { expect, test, type FrameLocator } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import type { ScreenName } from '../src/lib/navigation';
+import type { Box } from './measure/css';
+import { expectFacts, expectTopToBottom, picture, type Fact } from './measure/expect';
+import { boxFacts, brandFacts, centredPictureFacts, NO_BOX, textFacts } from './measure/facts';
 import {
   box,
-  boxFacts,
-  centredPictureFacts,
   contentBox,
-  cssColor,
-  expectFacts,
-  expectTopToBottom,
   fillAt,
   gradient,
-  gradientFacts,
   look,
   openScreen,
-  picture,
+  paintAt,
   scrollAreas,
-  type Box,
-  type Fact,
-} from './measure';
+} from './measure/page';
 
 // The phone: 390 x 844 with a 24 status bar and a 48 navigation bar.
 const PAGES: [ScreenName, string, string, boolean][] = [
@@ -64,13 +59,13 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
     const facts: Fact[] = [
       // a box as large as the screen, held inside the safe area (24 to 796)
       ['page colour', backdrop?.paint, '#F9FAFF'],
-      ...boxFacts('page box', backdrop?.box ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
+      ...boxFacts('page box', backdrop?.box ?? NO_BOX, {
         x: 0,
         y: 24,
         width: 390,
         height: 844 - 24 - 48,
       }),
-      ...boxFacts('scroll area', areas[0] ?? { x: NaN, y: NaN, width: NaN, height: NaN }, {
+      ...boxFacts('scroll area', areas[0] ?? NO_BOX, {
         y: 24,
         height: 844 - 24 - 48,
       }),
@@ -94,11 +89,13 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
         headingBox.x >= 20 - 0.5 && headingBox.x + headingBox.width <= 370.5,
         true,
       ],
-      ['title colour', headingLook.color, '#000000'],
-      ['title font', headingLook.fontFamily, 'ProzaLibre'],
-      ['title weight', headingLook.fontWeight, 700],
-      ['title size', headingLook.fontSize, 32],
-      ['title alignment', headingLook.textAlign, 'center'],
+      ...textFacts('title', headingLook, {
+        color: '#000000',
+        family: 'ProzaLibre',
+        weight: 700,
+        size: 32,
+        align: 'center',
+      }),
       // "Next": inset 40 left and right, 15 above and below, centred
       ['Next centred', nextBox.x + nextBox.width / 2, 195],
       ['Next inset left', nextTextBox.x - nextBox.x, 40],
@@ -106,18 +103,13 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
       ['Next inset top', nextTextBox.y - nextBox.y, 15],
       ['Next inset bottom', nextBox.y + nextBox.height - (nextTextBox.y + nextTextBox.height), 15],
       ['Next corners', (await look(nextButton)).radii, [40, 40, 40, 40]],
-      ...gradientFacts(
-        'Next',
-        await gradient(nextButton),
-        nextBox,
-        ['#569BFF', '#68AFFE'],
-        { x: 0.5, y: 0 },
-        { x: 1, y: 1 },
-      ),
-      ['Next colour', nextLook.color, '#FFFFFF'],
-      ['Next font', nextLook.fontFamily, 'ProzaLibre'],
-      ['Next weight', nextLook.fontWeight, 700],
-      ['Next size', nextLook.fontSize, 22],
+      ...brandFacts('Next', await gradient(nextButton), nextBox),
+      ...textFacts('Next', nextLook, {
+        color: '#FFFFFF',
+        family: 'ProzaLibre',
+        weight: 700,
+        size: 22,
+      }),
     ];
     expectFacts(facts);
     expectTopToBottom([first, second, ['Next', nextBox]]);
@@ -127,33 +119,22 @@ for (const [screen, title, file, illustrationFirst] of PAGES) {
   });
 }
 
-/** The app's own paint at a point, under the simulated phone's system bars. */
-function appPaintAt(app: FrameLocator, point: { x: number; y: number }): Promise<string> {
-  return app
-    .locator('body')
-    .evaluate((body, { x, y }) => {
-      const doc = body.ownerDocument;
-      const win = doc.defaultView!;
-      const bars = Array.from(doc.querySelectorAll('[data-testid^="system-"]'));
-      for (const el of doc.elementsFromPoint(x, y)) {
-        if (bars.some((bar) => bar.contains(el))) continue;
-        const s = win.getComputedStyle(el);
-        if (s.backgroundImage.startsWith('linear-gradient')) return 'gradient';
-        if (!/^rgba\(.*,\s*0\)$|^transparent$/.test(s.backgroundColor)) return s.backgroundColor;
-      }
-      return 'transparent';
-    }, point)
-    .then((raw) => (raw === 'gradient' ? raw : cssColor(raw)));
-}
-
 for (const [screen] of PAGES) {
   test(`${screen} shows the page colour behind the status and navigation bars`, async ({
     page,
   }) => {
     const app = await openScreen(page, screen);
     expectFacts([
-      ['behind the status bar', await appPaintAt(app, { x: 5, y: 12 }), '#F9FAFF'],
-      ['behind the navigation bar', await appPaintAt(app, { x: 5, y: 844 - 24 }), '#F9FAFF'],
+      [
+        'behind the status bar',
+        await paintAt(app, { x: 5, y: 12 }, { behindBars: true }),
+        '#F9FAFF',
+      ],
+      [
+        'behind the navigation bar',
+        await paintAt(app, { x: 5, y: 844 - 24 }, { behindBars: true }),
+        '#F9FAFF',
+      ],
     ]);
   });
 }

@@ -2,7 +2,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 import type { ScreenName } from '../src/lib/navigation';
 import { globalsSnapshot } from './helpers';
-import { openScreen } from './measure';
+import { openScreen } from './measure/page';
 import { tap } from './walk';
 
 const CONTROL_ROLES = new Set([

@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 
 import { AD_CONFIG_PATH } from '../src/main/adConfigPath';
 import { controlPanel, deviceState, globalsSnapshot, openApp, requestLog, stack } from './helpers';
-import { box, openScreen, settle } from './measure';
+import { box, openScreen, settle } from './measure/page';
 import { expectTitle, START_TIMEOUT_MS, tap } from './walk';
 
 const FIRST_WELCOME = 'Fully Customizable Remote Control App.';

@@ -3,7 +3,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { REMOTES, type CodeKey, type RemoteKeyMap } from '../src/ir/keymaps';
 import type { ScreenName } from '../src/lib/navigation';
 import { globalsSnapshot, irLog, openApp, requestLog, stack, tvDisplay } from './helpers';
-import { expectShortStack, expectText, expectTitle, openRemote, pressKey, tap } from './walk';
+import { expectShortStack, expectText, expectTitle, pickRemote, pressKey, tap } from './walk';
 
 const ROUTES: readonly ScreenName[] = ['Remote1', 'Remote2', 'RemoteThree', 'Remote4'];
 
@@ -71,7 +71,7 @@ REMOTES.forEach((keyMap, index) => {
     page,
   }) => {
     const app = await onTheSelectionScreen(page);
-    await openRemote(page, app, keyMap.title);
+    await pickRemote(page, app, keyMap.title);
     expect(await expectShortStack(page)).toEqual([ROUTES[index]]);
 
     const pressed: CodeKey[] = [];
@@ -137,7 +137,7 @@ test('a remote that loses the internet still sends, and its way back waits for t
 }) => {
   const remote = REMOTES[2];
   const app = await onTheSelectionScreen(page);
-  await openRemote(page, app, remote.title);
+  await pickRemote(page, app, remote.title);
   await setInternet(page, false);
 
   await pressKey(page, app, remote.ok);

@@ -8,7 +8,7 @@ import {
   expectShortStack,
   expectText,
   expectTitle,
-  openRemote,
+  pickRemote,
   pressKey,
   START_TIMEOUT_MS,
   tap,
@@ -68,7 +68,7 @@ test('a first start, from the consent form to closing the app', async ({ page })
   await expect
     .poll(async () => (await globalsSnapshot(page)).interstitialAd)
     .toBe(SAMPLE_INTERSTITIAL_UNITS[0]);
-  expect(await openRemote(page, app, 'Remote 1')).toBe(true);
+  expect(await pickRemote(page, app, 'Remote 1')).toBe(true);
   await step();
   await pressKey(page, app, REMOTES[0].power, 'Power');
   expect((await globalsSnapshot(page)).isAppOpenEnabled).toBe(false);

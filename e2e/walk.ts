@@ -5,7 +5,7 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test';
 
 import type { CodeKey } from '../src/ir/keymaps';
-import { deviceState, irLog, requestLog, stack } from './helpers';
+import { deviceState, globalsSnapshot, irLog, requestLog, stack } from './helpers';
 
 /** Splash, config fetch and the app-open wait together take several seconds. */
 export const START_TIMEOUT_MS = 20_000;
@@ -32,11 +32,31 @@ export async function closeAd(page: Page, app: FrameLocator): Promise<void> {
 }
 
 /**
+ * From a cold start past the app-open ad to Remote 1, whose opening shows the interstitial that
+ * the remote list has loaded.
+ */
+export async function showInterstitial(page: Page, app: FrameLocator): Promise<void> {
+  await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
+    timeout: START_TIMEOUT_MS,
+  });
+  await closeAd(page, app);
+  await tap(app, 'Next');
+  await tap(app, 'Next');
+  await tap(app, 'Remote');
+  await tap(app, 'IR Remote');
+  await expect
+    .poll(async () => (await globalsSnapshot(page)).interstitialAd)
+    .toEqual(expect.any(String));
+  await tap(app, 'Remote 1');
+  await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible();
+}
+
+/**
  * Picks a remote on the selection screen and waits for it. Opening a remote asks for the held
  * interstitial at once: shown, it covers the remote and is closed; not loaded yet, the app only
  * starts a load and the remote is in front straight away. Returns whether an ad was shown.
  */
-export async function openRemote(page: Page, app: FrameLocator, title: string): Promise<boolean> {
+export async function pickRemote(page: Page, app: FrameLocator, title: string): Promise<boolean> {
   const before = (await requestLog(page)).length;
   await tap(app, title);
   await expectTitle(app, title);

@@ -1,10 +1,15 @@
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+/**
+ * What the simulated phone promises the tests and the person at the control panel: its system
+ * bars and insets, text scaling, stored preferences, the system back over SDK screens, finishing
+ * the app, the request log and the ad load time.
+ */
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
-import type { ScreenName } from '../src/lib/navigation';
+import type { Box } from './measure/css';
 import {
+  appFrame,
   controlPanel,
   deviceState,
-  globalsSnapshot,
   openApp,
   phone,
   requestKinds,
@@ -14,203 +19,7 @@ import {
   waitForStart,
   type PhoneSettings,
 } from './helpers';
-import { closeAd, expectText, expectTitle, START_TIMEOUT_MS, tap } from './walk';
-
-/** One screen or panel of the app, reached from a fresh phone. */
-type View = {
-  name: string;
-  settings: PhoneSettings;
-  /** Brings the view on screen once the phone has started. */
-  reach: (page: Page, app: FrameLocator) => Promise<void>;
-};
-
-function onScreen(screen: ScreenName, shows: (app: FrameLocator) => Promise<void>): View {
-  return {
-    name: screen,
-    settings: { screen },
-    reach: async (page, app) => {
-      await waitForScreen(page, screen);
-      await shows(app);
-    },
-  };
-}
-
-function remotePanel(screen: ScreenName, title: string, panel?: string): View {
-  return {
-    name: `${title}${panel ? ` (${panel})` : ''}`,
-    settings: { screen, interstitial: 'nofill' },
-    reach: async (page, app) => {
-      await waitForScreen(page, screen);
-      await expectTitle(app, title);
-      if (panel) await tap(app, panel);
-    },
-  };
-}
-
-const REMOTE_SCREENS: [ScreenName, string][] = [
-  ['Remote1', 'Remote 1'],
-  ['Remote2', 'Remote 2'],
-  ['RemoteThree', 'Remote 3'],
-  ['Remote4', 'Remote 4'],
-];
-
-/**
- * From a cold start past the app-open ad to Remote 1, whose opening shows the interstitial that
- * the remote list has loaded.
- */
-async function showInterstitial(page: Page, app: FrameLocator): Promise<void> {
-  await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
-    timeout: START_TIMEOUT_MS,
-  });
-  await closeAd(page, app);
-  await tap(app, 'Next');
-  await tap(app, 'Next');
-  await tap(app, 'Remote');
-  await tap(app, 'IR Remote');
-  await expect
-    .poll(async () => (await globalsSnapshot(page)).interstitialAd)
-    .toEqual(expect.any(String));
-  await tap(app, 'Remote 1');
-  await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible();
-}
-
-/** Every screen and panel the app draws, and the SDK screens drawn over it. */
-const VIEWS: View[] = [
-  {
-    name: 'consent form',
-    settings: { consent: 'required' },
-    reach: async (_page, app) => {
-      await expect(app.getByRole('button', { name: 'Consent', exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'splash',
-    settings: { appOpen: 'nofill' },
-    reach: async (page, app) => {
-      await waitForScreen(page, 'SplashScreen');
-      await expectText(app, 'Zentrol - Korvel TV');
-    },
-  },
-  {
-    name: 'app-open ad',
-    settings: {},
-    reach: async (_page, app) => {
-      await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible({
-        timeout: START_TIMEOUT_MS,
-      });
-    },
-  },
-  onScreen('WelcomeScreenFirst', (app) =>
-    expectText(app, 'Fully Customizable Remote Control App.'),
-  ),
-  onScreen('WelcomeScreenSecond', (app) =>
-    expectText(app, 'Control Volume & Channel with your phone.'),
-  ),
-  onScreen('HomePage', (app) => expectText(app, 'Remote Control! ')),
-  onScreen('SettingsScreen', (app) => expectTitle(app, 'Settings')),
-  onScreen('ExitScreen', (app) => expectText(app, 'Close App')),
-  onScreen('AddRemoteScreen', (app) => expectTitle(app, 'Remote Controller')),
-  onScreen('IRTVRemoteScreen', (app) => expectTitle(app, 'IR TV Remote')),
-  ...REMOTE_SCREENS.flatMap(([screen, title]) => [
-    remotePanel(screen, title),
-    remotePanel(screen, title, 'Number pad'),
-    remotePanel(screen, title, 'Key list'),
-  ]),
-  {
-    name: 'internet alert',
-    settings: { screen: 'IRTVRemoteScreen', internet: false },
-    reach: async (_page, app) => {
-      await expectTitle(app, 'IR TV Remote');
-      await tap(app, 'Remote 1');
-      await expect(app.getByRole('alert')).toBeVisible();
-    },
-  },
-  {
-    name: 'no-internet toast',
-    settings: { network: ['none'] },
-    reach: async (_page, app) => {
-      await expectText(app, 'No internet connection');
-    },
-  },
-  {
-    name: 'snack bar',
-    settings: { screen: 'IRTVRemoteScreen', emitter: false },
-    reach: async (_page, app) => {
-      await expectTitle(app, 'IR TV Remote');
-      await tap(app, 'Remote 1');
-      await expectText(app, 'Your device not found IR Blaster.');
-    },
-  },
-  {
-    name: 'interstitial ad',
-    settings: {},
-    reach: async (page, app) => {
-      // The interstitial needs the ad configuration of a cold start.
-      await showInterstitial(page, app);
-    },
-  },
-];
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/**
- * What the app draws outside the safe area: every text, picture and control, as far as it is
- * visible through the scroll areas that clip it. Backgrounds may run under the bars; content may not.
- */
-function contentOutside(app: Frame) {
-  return app.evaluate(() => {
-    const device = window.device!;
-    const insets = device.state().insets;
-    // An immersive ad hides the bars and has the whole screen.
-    const drawn = (id: string) => document.querySelector(`[data-testid="${id}"]`) !== null;
-    const top = drawn('system-status-bar') ? insets.top : 0;
-    const bottom = drawn('system-navigation-bar') ? insets.bottom : 0;
-    const height = window.innerHeight;
-    const bars = Array.from(document.querySelectorAll('[data-testid^="system-"]'));
-    const found: { what: string; box: { top: number; bottom: number } }[] = [];
-    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
-      if (bars.some((bar) => bar.contains(element))) continue;
-      const ownText = Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
-      );
-      const isContent =
-        ownText ||
-        element.tagName === 'IMG' ||
-        element.getAttribute('role') === 'button' ||
-        element.style.backgroundImage.startsWith('url(');
-      if (!isContent || !element.checkVisibility({ visibilityProperty: true })) continue;
-      const rect = element.getBoundingClientRect();
-      let visibleTop = Math.max(rect.top, 0);
-      let visibleBottom = Math.min(rect.bottom, height);
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-        const style = getComputedStyle(parent);
-        if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
-        const clip = parent.getBoundingClientRect();
-        visibleTop = Math.max(visibleTop, clip.top);
-        visibleBottom = Math.min(visibleBottom, clip.bottom);
-      }
-      if (visibleBottom - visibleTop <= 0.5 || rect.width === 0) continue;
-      // A barrier or scrim over the whole screen is a background.
-      if (rect.top <= 0 && rect.bottom >= height && rect.width >= window.innerWidth) continue;
-      if (visibleTop < top - 0.5 || visibleBottom > height - bottom + 0.5) {
-        const what =
-          element.getAttribute('aria-label') ?? element.textContent?.trim().slice(0, 40) ?? '';
-        found.push({
-          what: `${element.tagName} ${what}`,
-          box: { top: Math.round(visibleTop), bottom: Math.round(visibleBottom) },
-        });
-      }
-    }
-    return found;
-  });
-}
-
-async function appFrame(page: Page) {
-  const handle = await page.locator('#phone').elementHandle();
-  const frame = await handle!.contentFrame();
-  if (!frame) throw new Error('The phone has no app page');
-  return frame;
-}
+import { expectText, expectTitle, showInterstitial, START_TIMEOUT_MS, tap } from './walk';
 
 async function boxOf(page: Page, testId: string): Promise<Box | null> {
   return phone(page).getByTestId(testId).boundingBox();
@@ -294,62 +103,6 @@ for (const [label, insets, top, bottom] of INSETS) {
     if (bottom > 0) expect((await boxOf(page, 'system-navigation-bar'))!.height).toBe(bottom);
   });
 }
-
-test.describe('every screen keeps its content inside the safe area', () => {
-  for (const view of VIEWS) {
-    test(view.name, async ({ page }) => {
-      const app = await openApp(page, view.settings);
-      await view.reach(page, app);
-      const frame = await appFrame(page);
-      // Polled: a toast slides in from above before it rests.
-      await expect.poll(() => contentOutside(frame)).toEqual([]);
-    });
-  }
-});
-
-/** The font size of every text the app draws (not the simulated phone's own), by text. */
-function textSizes(app: Frame): Promise<Record<string, number[]>> {
-  return app.evaluate(() => {
-    const sizes: Record<string, number[]> = {};
-    const simulated = Array.from(
-      document.querySelectorAll('[data-testid^="system-"], [data-testid^="simulator-"]'),
-    );
-    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
-      if (simulated.some((own) => own.contains(element))) continue;
-      const text = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent)
-        .join('')
-        .trim();
-      if (text === '') continue;
-      (sizes[text] ??= []).push(parseFloat(getComputedStyle(element).fontSize));
-    }
-    return sizes;
-  });
-}
-
-test.describe('at font scale 2 every text keeps its nominal size, except "Close App"', () => {
-  for (const view of VIEWS) {
-    test(view.name, async ({ page }) => {
-      const sizesAt = async (fontScale: number) => {
-        const app = await openApp(page, { ...view.settings, fontScale });
-        await view.reach(page, app);
-        return textSizes(await appFrame(page));
-      };
-      const nominal = await sizesAt(1);
-      const scaled = await sizesAt(2);
-      expect(Object.keys(scaled).sort()).toEqual(Object.keys(nominal).sort());
-      expect(Object.keys(nominal).length).toBeGreaterThan(0);
-      const expected = { ...nominal };
-      // The exit card's header, 30 at scale 1; the settings row of the same text does not grow.
-      if (view.name === 'ExitScreen') {
-        expect(nominal['Close App']).toEqual([30]);
-        expected['Close App'] = [60];
-      }
-      expect(scaled).toEqual(expected);
-    });
-  }
-});
 
 test('a text that does not opt out of scaling grows with the font scale', async ({ page }) => {
   // The consent form is the SDK's, drawn at the system's text size.
