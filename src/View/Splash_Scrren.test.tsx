@@ -2,8 +2,6 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import * as openAppAds from '@/ads_service/open_app_ads';
-import { resetAppOpenAds } from '@/ads_service/open_app_ads';
-import { resetInterstitialAds } from '@/ads_service/interstitial_ads';
 import { globals } from '@/main/globals';
 import { setAdConfigServer } from '@/lib/settings';
 import { navigationRef } from '@/lib/navigation';
@@ -16,18 +14,7 @@ import { takeReports } from '@/testing/reports';
 
 const SERVER = 'https://config.test';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetAppOpenAds();
-  resetInterstitialAds();
-  setAdConfigServer(SERVER);
-});
-afterEach(() => {
-  resetAppOpenAds();
-  resetInterstitialAds();
-  setAdConfigServer(null);
-  jest.useRealTimers();
-});
+beforeEach(() => setAdConfigServer(SERVER));
 
 function configServer(overrides: Record<string, unknown> = {}): DeviceOptions['http'] {
   return async () => ({

@@ -1,13 +1,13 @@
 import { setErrorSink } from '@/lib/errorReporter';
 import { globals } from '@/main/globals';
 import { installPlatform } from '@/platform';
-import type { DeviceOptions } from '@/simulator/device';
-import { SimulatedDevice } from '@/simulator/device';
+import type { DeviceOptions, SimulatedDevice } from '@/simulator/device';
 import { SAMPLE_INTERSTITIAL_UNITS } from '@/simulator/sampleAdConfig';
 import { loadInterstitialAd, showInterstitialAd } from './interstitial_ads';
-import { recordTimeline } from './timeline.testutil';
+import { recordTimeline } from '@/testing/adTimeline';
 import { takeReports } from '@/testing/reports';
 import { requestsOf } from '@/testing/deviceLog';
+import { installPhone } from '@/testing/phone';
 
 const [UNIT_1, UNIT_2, UNIT_3] = SAMPLE_INTERSTITIAL_UNITS;
 
@@ -23,8 +23,7 @@ const SHOW_FAILED = {
 };
 
 function setup(options: DeviceOptions = {}) {
-  device = new SimulatedDevice(options);
-  installPlatform(device.platform);
+  device = installPhone(options);
   [
     globals.interstitialAdId1,
     globals.interstitialAdId2,
@@ -57,14 +56,7 @@ async function loadAndWait() {
   await jest.advanceTimersByTimeAsync(500);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: start });
-});
-
-afterEach(() => {
-  setErrorSink(null);
-  jest.useRealTimers();
-});
+beforeEach(() => jest.setSystemTime(start));
 
 test.each([
   ['a load without fill', 'nofill' as const, ['interstitial.load']],

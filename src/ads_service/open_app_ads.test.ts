@@ -1,13 +1,12 @@
 import { globals } from '@/main/globals';
 import { setErrorSink } from '@/lib/errorReporter';
-import { installPlatform } from '@/platform';
-import type { DeviceOptions } from '@/simulator/device';
-import { SimulatedDevice } from '@/simulator/device';
+import type { DeviceOptions, SimulatedDevice } from '@/simulator/device';
 import { SAMPLE_APP_OPEN_UNIT } from '@/simulator/sampleAdConfig';
 import { AppOpenAdManager, onAdLoad, showOpenAd } from './open_app_ads';
-import { recordTimeline } from './timeline.testutil';
+import { recordTimeline } from '@/testing/adTimeline';
 import { takeReports } from '@/testing/reports';
 import { count, kinds, requestsOf } from '@/testing/deviceLog';
+import { installPhone } from '@/testing/phone';
 
 const UNIT = SAMPLE_APP_OPEN_UNIT;
 const start = Date.now();
@@ -15,8 +14,7 @@ const start = Date.now();
 let device: SimulatedDevice;
 
 function setup(options: DeviceOptions = {}) {
-  device = new SimulatedDevice(options);
-  installPlatform(device.platform);
+  device = installPhone(options);
   globals.appOpenAdId = UNIT;
 }
 
@@ -37,13 +35,7 @@ async function splash(onFinished: () => void) {
   await jest.advanceTimersByTimeAsync(0);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: start });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+beforeEach(() => jest.setSystemTime(start));
 
 const NO_FILL = { where: 'appOpen.load', error: new Error('No ad to show for sim/app-open') };
 
@@ -285,8 +277,6 @@ describe('showOpenAd', () => {
 });
 
 describe('an SDK that does not answer', () => {
-  afterEach(() => setErrorSink(null));
-
   test('a loadAd load that never answers is given up after 30 s and retried', async () => {
     setup();
     const reported: string[] = [];

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { CODE_KEY_TABLE } from './codeKeys.fixture';
+import { CODE_KEY_TABLE } from '@/testing/codeKeyTable';
 import { exportCodes } from './codesExport';
 
 /**

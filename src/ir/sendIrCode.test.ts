@@ -62,8 +62,6 @@ beforeEach(() => {
   setErrorSink((error, where) => reported.push({ error, where }));
 });
 
-afterEach(() => setErrorSink(null));
-
 describe('sendIrCode', () => {
   test('vibrates 50 ms, then hands the exact code text to the emitter and resolves on its reply', async () => {
     const sent = sendIrCode(power);

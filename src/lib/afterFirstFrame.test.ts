@@ -30,11 +30,7 @@ function task() {
   return { start, stop };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('afterFirstFrame in the browser', () => {
   it('starts the task in the task after the next frame, once', () => {

@@ -4,17 +4,12 @@ import { globals } from '@/main/globals';
 import { adConfigServer, setAdConfigServer } from './settings';
 import { loadInterstitialAd } from '@/ads_service/interstitial_ads';
 import { AppOpenAdManager } from '@/ads_service/open_app_ads';
-import { installPlatform } from '@/platform';
-import { SimulatedDevice } from '@/simulator/device';
 import { internet } from '@/utils/comon_widget';
 import { requestsOf } from '@/testing/deviceLog';
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+import { installPhone } from '@/testing/phone';
 
 test('one reset returns every stateful module to a fresh start', async () => {
-  const device = new SimulatedDevice({ interstitial: 'nofill', appOpen: 'nofill' });
-  installPlatform(device.platform);
+  const device = installPhone({ interstitial: 'nofill', appOpen: 'nofill' });
   globals.isInternetConnected = false;
   globals.interstitialLoadAttempts = 3;
   globals.appOpenAdId = 'unit-without-fill';

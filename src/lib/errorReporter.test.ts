@@ -5,7 +5,6 @@ const savedDev = globalDev.__DEV__;
 
 afterEach(() => {
   globalDev.__DEV__ = savedDev;
-  setErrorSink(null);
   jest.restoreAllMocks();
 });
 

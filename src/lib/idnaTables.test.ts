@@ -16,9 +16,6 @@ function deferredFetch() {
   return { fetchTables, calls };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('the browser IDNA tables', () => {
   it('are null until fetched, then kept; loads meanwhile share one fetch', async () => {
     const { fetchTables, calls } = deferredFetch();

@@ -3,6 +3,7 @@
 // each case gets modules loaded as a new process loads them, and nothing resets them: the reset
 // before each case only reaches the file's shared registry, which these copies are not part of.
 import type { SimulatedDevice } from '@/simulator/device';
+import { requestsOf } from '@/testing/deviceLog';
 
 const SERVER = 'https://config.test';
 
@@ -13,10 +14,9 @@ const SERVER = 'https://config.test';
 function freshProcess<T>(more: () => T, isolate = true) {
   let modules!: ReturnType<typeof base> & T;
   const base = () => ({
-    platform: require('@/platform') as typeof import('@/platform'),
+    phone: require('@/testing/phone') as typeof import('@/testing/phone'),
     globals: (require('./globals') as typeof import('./globals')).globals,
     settings: require('@/lib/settings') as typeof import('@/lib/settings'),
-    device: require('@/simulator/device') as typeof import('@/simulator/device'),
     sample: require('@/simulator/sampleAdConfig') as typeof import('@/simulator/sampleAdConfig'),
   });
   const load = () => {
@@ -28,21 +28,16 @@ function freshProcess<T>(more: () => T, isolate = true) {
 }
 
 function deviceWithConfig({
-  device,
+  phone,
   sample,
-  platform,
   settings,
 }: ReturnType<typeof freshProcess<object>>): SimulatedDevice {
-  const phone = new device.SimulatedDevice({
+  const device = phone.installPhone({
     http: async () => ({ status: 200, body: JSON.stringify(sample.sampleAdConfig(SERVER)) }),
   });
-  platform.installPlatform(phone.platform);
   settings.setAdConfigServer(SERVER);
-  return phone;
+  return device;
 }
-
-const kinds = (phone: SimulatedDevice, kind: string) =>
-  phone.log.filter((entry) => entry.kind === kind);
 
 const forInterstitial = freshProcess(
   () =>
@@ -51,9 +46,6 @@ const forInterstitial = freshProcess(
 const forAppOpen = freshProcess(
   () => require('@/ads_service/open_app_ads') as typeof import('@/ads_service/open_app_ads'),
 );
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('in a fresh process', () => {
   test('the first interstitial load starts', async () => {
     const phone = deviceWithConfig(forInterstitial);
@@ -62,7 +54,7 @@ describe('in a fresh process', () => {
     await forInterstitial.loadInterstitialAd();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(kinds(phone, 'ads.loadInterstitial')).toEqual([
+    expect(requestsOf(phone, 'ads.loadInterstitial')).toEqual([
       expect.objectContaining({ unitId: 'sim/interstitial-1' }),
     ]);
   });
@@ -78,7 +70,7 @@ describe('in a fresh process', () => {
     await forAppOpen.showOpenAd(finished);
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(kinds(phone, 'ads.show')).toHaveLength(1);
+    expect(requestsOf(phone, 'ads.show')).toHaveLength(1);
     expect(phone.overlay()).toEqual({ kind: 'ad', format: 'appOpen', unitId: 'sim/app-open' });
     expect(finished).not.toHaveBeenCalled();
   });
@@ -107,7 +99,7 @@ describe('in a fresh process', () => {
         await main();
         const app = await renderScreen('SplashScreen', undefined, { device: phone });
         await advance(0);
-        expect(kinds(phone, 'ads.loadAppOpen')).toEqual([
+        expect(requestsOf(phone, 'ads.loadAppOpen')).toEqual([
           expect.objectContaining({ unitId: 'sim/app-open' }),
         ]);
         await advance(5000);
@@ -116,7 +108,7 @@ describe('in a fresh process', () => {
         rntl.act(() => phone.closeAd());
         await advance(0);
         expect(app.stack()).toEqual(['WelcomeScreenFirst']);
-        expect(kinds(phone, 'ads.loadInterstitial')).toEqual([
+        expect(requestsOf(phone, 'ads.loadInterstitial')).toEqual([
           expect.objectContaining({ unitId: 'sim/interstitial-1' }),
         ]);
         await rntl.cleanupAsync();

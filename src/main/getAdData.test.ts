@@ -1,12 +1,12 @@
 import type { HttpResponse } from '@/platform';
 import { BodyTooLongError } from '@/platform/boundedBody';
-import { installPlatform } from '@/platform';
-import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
+import type { DeviceOptions, SimulatedDevice } from '@/simulator/device';
 import { getAdData } from './getAdData';
 import { globals, resetGlobals } from './globals';
 import { setAdConfigServer } from '@/lib/settings';
 import { takeReports } from '@/testing/reports';
 import { requestsOf } from '@/testing/deviceLog';
+import { installPhone } from '@/testing/phone';
 
 const SERVER = 'https://config.test';
 
@@ -93,26 +93,18 @@ let requested: string[];
 
 function install(answer: HttpResponse, options: DeviceOptions = {}) {
   requested = [];
-  device = new SimulatedDevice({
+  device = installPhone({
     ...options,
     http: async (url) => {
       requested.push(url);
       return answer;
     },
   });
-  installPlatform(device.platform);
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  resetGlobals();
   Object.assign(globals, BEFORE);
   setAdConfigServer(SERVER);
-});
-
-afterEach(() => {
-  setAdConfigServer(null);
-  jest.useRealTimers();
 });
 
 const NOT_AN_OBJECT = new Error('The ad configuration is not an object');
@@ -215,13 +207,12 @@ describe('getAdData', () => {
 
   test('gives up when the server does not answer in time', async () => {
     let signal: AbortSignal | undefined;
-    device = new SimulatedDevice({
+    device = installPhone({
       http: (_url, s) => {
         signal = s;
         return new Promise<HttpResponse>(() => {});
       },
     });
-    installPlatform(device.platform);
 
     let done = false;
     const fetching = getAdData().then(() => (done = true));
@@ -239,10 +230,9 @@ describe('getAdData', () => {
   });
 
   test('an answer before the time limit is applied and leaves no timer behind', async () => {
-    device = new SimulatedDevice({
+    device = installPhone({
       http: () => new Promise((resolve) => setTimeout(() => resolve(json(FULL)), 9000)),
     });
-    installPlatform(device.platform);
 
     const fetching = getAdData();
     await jest.advanceTimersByTimeAsync(9000);

@@ -1,20 +1,11 @@
 import { globals } from './globals';
 import { main } from './main';
 import { setErrorSink } from '@/lib/errorReporter';
-import { installPlatform } from '@/platform';
-import { SimulatedDevice } from '@/simulator/device';
 import { kinds } from '@/testing/deviceLog';
-
-function startDevice(options?: ConstructorParameters<typeof SimulatedDevice>[0]) {
-  const device = new SimulatedDevice(options);
-  installPlatform(device.platform);
-  return device;
-}
-
-afterEach(() => setErrorSink(null));
+import { installPhone } from '@/testing/phone';
 
 test('start-up initialises the ad SDK first, then listens for reachability and locks portrait', async () => {
-  const device = startDevice();
+  const device = installPhone();
   let heardReportDuringInit = false;
   const initialize = device.platform.ads.initialize;
   device.platform.ads.initialize = async () => {
@@ -37,7 +28,7 @@ test('start-up initialises the ad SDK first, then listens for reachability and l
 });
 
 test('a failing SDK initialisation is reported and start-up goes on', async () => {
-  const device = startDevice();
+  const device = installPhone();
   const reported: string[] = [];
   setErrorSink((_error, where) => reported.push(where));
   device.platform.ads.initialize = () => Promise.reject(new Error('SDK down'));

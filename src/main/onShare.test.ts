@@ -1,7 +1,6 @@
 import { onShare } from './onShare';
-import { installPlatform } from '@/platform';
-import { SimulatedDevice } from '@/simulator/device';
 import { requestsOf } from '@/testing/deviceLog';
+import { installPhone } from '@/testing/phone';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -11,8 +10,7 @@ jest.mock('expo-constants', () => ({
 it.each(['tv.zentrol.korvelremote', 'com.example.other_app'])(
   'shares exactly the store link of %s, subject "Share via"',
   async (packageName) => {
-    const device = new SimulatedDevice({ packageName });
-    installPlatform(device.platform);
+    const device = installPhone({ packageName });
 
     await onShare();
 

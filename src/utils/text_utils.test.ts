@@ -1,12 +1,9 @@
 import { getRateAppFlag, setRateAppFlag } from './text_utils';
-import { installPlatform } from '@/platform';
-import { SimulatedDevice } from '@/simulator/device';
+import type { SimulatedDevice } from '@/simulator/device';
+import { installPhone } from '@/testing/phone';
 
-function boot(preferences?: Record<string, boolean>): SimulatedDevice {
-  const device = new SimulatedDevice({ preferences });
-  installPlatform(device.platform);
-  return device;
-}
+const boot = (preferences?: Record<string, boolean>): SimulatedDevice =>
+  installPhone({ preferences });
 
 describe('rate flag', () => {
   it('is false on a fresh install', async () => {

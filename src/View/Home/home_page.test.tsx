@@ -4,9 +4,6 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { globals } from '@/main/globals';
 import { renderScreen } from '@/testing/renderApp';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 const openHome = (fontScale = 1) => renderScreen('HomePage', undefined, { device: { fontScale } });
 
 it.each([

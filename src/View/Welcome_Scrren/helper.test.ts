@@ -1,15 +1,14 @@
 import { installPlatform } from '@/platform';
-import type { ConsentMode } from '@/simulator/device';
-import { SimulatedDevice } from '@/simulator/device';
+import type { ConsentMode, SimulatedDevice } from '@/simulator/device';
 import { InitializationHelper } from './helper';
 import { takeReports } from '@/testing/reports';
 import { count, kinds } from '@/testing/deviceLog';
+import { installPhone } from '@/testing/phone';
 
 let device: SimulatedDevice;
 
 function setup(consent: ConsentMode) {
-  device = new SimulatedDevice({ consent });
-  installPlatform(device.platform);
+  device = installPhone({ consent });
 }
 
 /** Lets the flow run until the form is on screen or the flow has completed. */
@@ -27,14 +26,6 @@ function run(helper = new InitializationHelper()): Outcome {
   });
   return outcome;
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
 
 describe('InitializationHelper.initialize', () => {
   test.each([

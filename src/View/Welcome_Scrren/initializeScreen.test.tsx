@@ -9,11 +9,7 @@ import { count } from '@/testing/deviceLog';
 
 const SERVER = 'https://config.test';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setAdConfigServer(SERVER);
-});
-afterEach(() => jest.useRealTimers());
+beforeEach(() => setAdConfigServer(SERVER));
 
 // The splash screen that takes over fetches its configuration from here.
 const http = async () => ({ status: 200, body: JSON.stringify(sampleAdConfig(SERVER)) });

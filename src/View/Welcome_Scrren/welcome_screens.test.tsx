@@ -5,13 +5,6 @@ import { renderScreen } from '@/testing/renderApp';
 import { takeReports } from '@/testing/reports';
 import { count } from '@/testing/deviceLog';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
-
 const open = (name: 'WelcomeScreenFirst' | 'WelcomeScreenSecond') => renderScreen(name, undefined);
 
 /** Lets the page's start-up requests complete. */

@@ -5,9 +5,6 @@ import { globals } from '@/main/globals';
 import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 import { requestsOf } from '@/testing/deviceLog';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 function openExit(fromSettings: boolean, fontScale = 1): Promise<RenderedScreen> {
   return renderScreen('ExitScreen', { fromSettings }, { device: { fontScale } });
 }

@@ -4,9 +4,6 @@ import { globals } from '@/main/globals';
 import { renderScreen, type RenderedScreen } from '@/testing/renderApp';
 import { kinds } from '@/testing/deviceLog';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 const openAddRemote = () => renderScreen('AddRemoteScreen', undefined);
 
 type Action = 'IR Remote' | 'back arrow' | 'system back';

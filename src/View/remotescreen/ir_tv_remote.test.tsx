@@ -14,7 +14,6 @@ const NO_IR_BLASTER_MESSAGE = 'Your device not found IR Blaster.';
 const PREVIOUS_UNIT = 'unit/before';
 
 beforeEach(() => {
-  jest.useFakeTimers();
   // As the ad configuration leaves them: one unit per remote.
   [
     globals.interstitialAdId1,
@@ -24,9 +23,6 @@ beforeEach(() => {
   ] = SAMPLE_INTERSTITIAL_UNITS;
   // A unit none of the buttons writes, so every button's write shows.
   globals.finalInterstitialADDID = PREVIOUS_UNIT;
-});
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 const openSelection = (device?: DeviceOptions) =>

@@ -6,11 +6,7 @@ import { renderScreen } from '@/testing/renderApp';
 
 /** Taps in bursts against the simulated emitter, which blocks for each pattern as a phone's does. */
 
-beforeEach(() => jest.useFakeTimers({ now: 0 }));
-afterEach(() => {
-  setErrorSink(null);
-  jest.useRealTimers();
-});
+beforeEach(() => jest.setSystemTime(0));
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 

@@ -18,14 +18,6 @@ const ROUTES: [RemoteRoute, RemoteKeyMap][] = [
   ['Remote4', REMOTES[3]],
 ];
 
-// The emitter sends one pattern at a time on the phone's clock: pressing every key of a remote
-// queues seconds of them, which must not outlive the case.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
 let commits = 0;
 // Counts the commits of the whole root: a key press should cause none anywhere.
 function Profiled({ children }: { children: ReactNode }) {

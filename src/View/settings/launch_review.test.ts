@@ -1,11 +1,9 @@
 import { LaunchReview } from './launch_review';
-import { installPlatform } from '@/platform';
-import { SimulatedDevice } from '@/simulator/device';
 import { requestsOf } from '@/testing/deviceLog';
+import { installPhone } from '@/testing/phone';
 
 it('sends one "launch" call on "launch_review" with the four entries in order', async () => {
-  const device = new SimulatedDevice();
-  installPlatform(device.platform);
+  const device = installPhone();
 
   await LaunchReview.launch();
 

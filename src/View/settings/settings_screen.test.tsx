@@ -2,19 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { launchURL } from './settings_screen';
 import { globals } from '@/main/globals';
-import { installPlatform } from '@/platform';
 import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
 import { renderScreen } from '@/testing/renderApp';
 import { takeReports } from '@/testing/reports';
 import { kinds, requestsOf } from '@/testing/deviceLog';
+import { installPhone } from '@/testing/phone';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { storeWebBase: 'https://store.example' } } },
 }));
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 const openSettings = (device?: SimulatedDevice | DeviceOptions) =>
   renderScreen('SettingsScreen', undefined, { device });
@@ -29,8 +26,7 @@ async function pressRow(label: string): Promise<void> {
 describe('launchURL', () => {
   let device: SimulatedDevice;
   beforeEach(() => {
-    device = new SimulatedDevice();
-    installPlatform(device.platform);
+    device = installPhone();
   });
   const opened = () => requestsOf(device, 'openUrl').map((e) => e.url);
 

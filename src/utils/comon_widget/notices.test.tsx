@@ -13,10 +13,8 @@ const open = (device = {}) => renderScreen('HomePage', undefined, { device });
 const goOn = () => fireEvent.press(screen.getByLabelText('Settings'));
 
 // The toast animates in on timers of its own; they run inside the test so nothing lands after it.
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
 });
 
 describe('the guard', () => {

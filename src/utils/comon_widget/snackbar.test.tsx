@@ -1,12 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SnackBarHost, resetSnackBar, showSnackBar } from './snackbar';
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetSnackBar();
-});
-afterEach(() => jest.useRealTimers());
+import { SnackBarHost, showSnackBar } from './snackbar';
 
 const MESSAGE = 'Your device not found IR Blaster.';
 

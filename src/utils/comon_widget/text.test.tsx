@@ -2,8 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { installPlatform } from '@/platform';
-import { SimulatedDevice } from '@/simulator/device';
+import { installPhone } from '@/testing/phone';
 import { fontFamilyFor } from '../fonts';
 import {
   scaledText,
@@ -13,7 +12,7 @@ import {
   welcometextString,
 } from './text';
 
-beforeEach(() => installPlatform(new SimulatedDevice({ fontScale: 2 }).platform));
+beforeEach(() => installPhone({ fontScale: 2 }));
 
 describe('text builders at system font scale 2', () => {
   test.each<[string, ReactElement, object]>([
@@ -65,8 +64,7 @@ describe('scaledText', () => {
   });
 
   test('reads the setting at each call', () => {
-    const device = new SimulatedDevice({ fontScale: 1.3 });
-    installPlatform(device.platform);
+    const device = installPhone({ fontScale: 1.3 });
     expect(scaledText(30, { growsWithSystemFont: true }).fontSize).toBeCloseTo(39);
     device.setFontScale(1);
     expect(scaledText(30, { growsWithSystemFont: true }).fontSize).toBe(30);

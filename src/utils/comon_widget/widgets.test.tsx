@@ -1,14 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { installPlatform } from '@/platform';
-import { SimulatedDevice } from '@/simulator/device';
+import { installPhone } from '@/testing/phone';
 import { aarWoCommonAppBar, commonButton, commonButtonSub, welComeScreens } from './widgets';
 
 // Sizes, colours and spacing of these widgets are measured where they are drawn, in the browser
 // tests; these cases cover what they do.
 const ICON = 1;
 
-beforeEach(() => installPlatform(new SimulatedDevice({ fontScale: 2 }).platform));
+beforeEach(() => installPhone({ fontScale: 2 }));
 
 test.each([
   ['commonButton', commonButton],

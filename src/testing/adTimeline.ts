@@ -8,7 +8,8 @@ type Flag =
   | 'isInterstitialShowing'
   | 'interstitialLoadAttempts';
 
-function describe(value: unknown): string {
+/** A written value as the timeline shows it: an ad by its unit, anything else as text. */
+function shownValue(value: unknown): string {
   if (value !== null && typeof value === 'object' && 'unitId' in value) {
     return String((value as { unitId: unknown }).unitId);
   }
@@ -37,7 +38,7 @@ export function recordTimeline(device: SimulatedDevice, flags: readonly Flag[]):
       get: () => value,
       set: (next: unknown) => {
         value = next;
-        events.push(`${flag}=${describe(next)}`);
+        events.push(`${flag}=${shownValue(next)}`);
       },
     });
   }
