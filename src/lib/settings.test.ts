@@ -9,8 +9,6 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-afterEach(() => setAdConfigServer(null));
-
 describe('normalizeAdConfigServer', () => {
   test.each([
     ['https://config.example', 'https://config.example'],
