@@ -1,6 +1,11 @@
+const preset = require('jest-expo/android/jest-preset');
+
 /** Unit and component tests run with the Android preset: the app is Android-only. */
 module.exports = {
   preset: 'jest-expo/android',
+  // The scripts' bootstrap is plain ES modules (.mjs), loaded by its tests like any other source.
+  moduleFileExtensions: [...preset.moduleFileExtensions, 'mjs'],
+  transform: { '\\.mjs$': preset.transform['\\.[jt]sx?$'] },
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // The app's waits run on fake timers; this limit is real time. A file's first case also loads and
   // transforms every screen it renders, which on a cold cache and a busy machine takes seconds.

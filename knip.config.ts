@@ -7,9 +7,9 @@ const config: KnipConfig = {
   entry: [
     // The control panel's page script, loaded by scripts/shell/index.html.
     'scripts/shell/shell.js',
-    // Run as child processes: the Kotlin stage by scripts/test.mjs, the codes fixture by the stage.
-    'scripts/kotlin.mjs',
-    'scripts/irCodesFixture.ts',
+    // The commands that scripts/bootstrap/entry.mjs loads by name once Node 22 and the
+    // dependencies are in place (`npm start`, `npm test`, `npm run e2e`).
+    'scripts/{start,checkAll,e2e}.ts',
     // Bundled by the benchmarks on their own: the Hermes entry and the baseline page.
     'bench/*Entry.ts',
     'bench/baseline/index.{ts,tsx}',
@@ -20,6 +20,10 @@ const config: KnipConfig = {
   ignoreDependencies: [
     // Comes with expo, at the version the SDK pins; the Babel configs name it.
     'babel-preset-expo',
+    // Comes with jest-expo; jest.config.js hands .mjs files to the preset's own Babel transform.
+    'babel-jest',
+    // Run with npx by scripts/checkSdk.ts.
+    'expo-doctor',
   ],
   ignoreExportsUsedInFile: true,
   includeEntryExports: true,

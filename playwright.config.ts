@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium.mjs';
+import { findChromium } from './scripts/chromium';
 
 // `npm test` passes the Chromium it found in CHROMIUM_PATH; a direct run looks on PATH.
 function chromiumPath(): string {

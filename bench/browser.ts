@@ -10,7 +10,7 @@ import {
 } from 'playwright-core';
 
 import { median, type Figure } from './report';
-import { findChromium } from '../scripts/tasks.mjs';
+import { findChromium } from '../scripts/chromium';
 import { startServer } from '../scripts/server';
 
 // Page scripts are plain text: the TypeScript loader would add helpers that the page does not have.

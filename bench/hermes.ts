@@ -1,15 +1,23 @@
 // The codes' start-up work in the phone's engine: the IR core bundled, compiled to Hermes bytecode
 // and run cold, one process per run.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { build } from 'esbuild';
 
 import { median, type Figure } from './report';
+import { fetchPackage } from '../scripts/bootstrap/registry.mjs';
+import { runQuiet } from '../scripts/bootstrap/run.mjs';
 
-const HERMES_CLI = 'hermes-engine-cli@0.12.0';
+const HERMES_CLI = {
+  name: 'hermes-engine-cli',
+  version: '0.12.0',
+  /** `npm view hermes-engine-cli@0.12.0 dist.integrity` */
+  integrity:
+    'sha512-72a5yvwSC2qWtxJ80nlcoCCfNTkpYI8VVAfOro4FL9O105NM8Vpigz/A5Nq1rECKdP7M1N81HHiYL6jU5N1gYw==',
+};
+const HERMES_SPEC = `${HERMES_CLI.name}@${HERMES_CLI.version}`;
 const RUNS = 5;
 
 const BIN_DIRS: Partial<Record<NodeJS.Platform, string>> = {
@@ -18,25 +26,21 @@ const BIN_DIRS: Partial<Record<NodeJS.Platform, string>> = {
   win32: 'win64-bin',
 };
 
-/** The npm package's `hermesc` and `hermes`, fetched once into a cache outside the repository. */
+/** The npm package's `hermesc` and `hermes`, fetched once into the project's cache folder. */
 function hermesTools(): { hermesc: string; hermes: string } {
   const binDir = BIN_DIRS[process.platform];
   if (!binDir) throw new Error(`No Hermes command-line tools for ${process.platform}`);
-  const cacheRoot = process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache');
-  const cache = path.join(cacheRoot, 'zentrol-bench', HERMES_CLI.replace('@', '-'));
+  const home = fetchPackage(HERMES_CLI, { folder: `${HERMES_CLI.name}-${HERMES_CLI.version}` });
   const exe = (name: string) =>
-    path.join(cache, 'package', binDir, process.platform === 'win32' ? `${name}.exe` : name);
-  if (!existsSync(exe('hermes'))) {
-    mkdirSync(cache, { recursive: true });
-    console.error(`Fetching ${HERMES_CLI} into ${cache} ...`);
-    execFileSync('npm', ['pack', HERMES_CLI, '--pack-destination', cache, '--silent'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-    const tarball = readdirSync(cache).find((name) => name.endsWith('.tgz'));
-    if (!tarball) throw new Error(`npm pack left no tarball in ${cache}`);
-    execFileSync('tar', ['xzf', tarball], { cwd: cache });
-  }
+    path.join(home, binDir, process.platform === 'win32' ? `${name}.exe` : name);
   return { hermesc: exe('hermesc'), hermes: exe('hermes') };
+}
+
+/** Runs one of the Hermes tools; its output, or an error that says why it failed. */
+function hermesRun(tool: string, args: string[]): string {
+  const result = runQuiet(tool, args);
+  if (!result.ok) throw new Error(`${path.basename(tool)} failed: ${result.why}`);
+  return result.stdout;
 }
 
 type Run = {
@@ -61,10 +65,10 @@ export async function codesHermesFigure(): Promise<Figure> {
       outfile: script,
       logLevel: 'error',
     });
-    execFileSync(hermesc, ['-emit-binary', '-O', '-out', bytecode, script]);
+    hermesRun(hermesc, ['-emit-binary', '-O', '-out', bytecode, script]);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      runs.push(JSON.parse(execFileSync(hermes, [bytecode], { encoding: 'utf8' })) as Run);
+      runs.push(JSON.parse(hermesRun(hermes, [bytecode])) as Run);
     }
     // Start-up: the core imported, then Remote 1 (the largest) shown for the first time.
     const startUp = runs.map((run) => run.importMs + run.firstOpenMs[0].ms);
@@ -78,7 +82,7 @@ export async function codesHermesFigure(): Promise<Figure> {
       // An absolute time: it swings with the machine, so it is given, not held.
       informational: true,
       detail:
-        `${HERMES_CLI}, median of ${RUNS} cold processes: import ${med((run) => run.importMs)} ms` +
+        `${HERMES_SPEC}, median of ${RUNS} cold processes: import ${med((run) => run.importMs)} ms` +
         ` + Remote 1 rendered and converted (${runs[0].firstOpenMs[0].keys} keys)` +
         ` ${med((run) => run.firstOpenMs[0].ms)} ms; first open of ${opens.join(', ')};` +
         ` a press then looks its code up in ${(median(runs.map((run) => run.pressMs)) * 1000).toFixed(1)} us`,

@@ -2,16 +2,19 @@
 // figures are ratios to the baseline app (bench/baseline/), built and measured in the same run,
 // because this machine's speed drifts with its load. Exits non-zero when a ratio goal is missed.
 // BENCH_DIST_DIR and BENCH_BASELINE_DIST_DIR reuse web builds instead of making fresh ones; figure
-// names after `--` run only those (`npm run bench -- key-list first-title`).
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+// names after `--` run only those (`npm run bench -- key-list first-title`). The figures of the last
+// run also go to bench/last-run.txt (see bench/README.md).
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { firstTitle, heapGrowth, keyList, tapToEmitter, withBrowser } from './browser';
 import { codesFigure } from './codes';
 import { codesHermesFigure } from './hermes';
 import { fails, formatFigure, type Figure } from './report';
+import { runQuiet } from '../scripts/bootstrap/run.mjs';
+import { OFFLINE_EXPO_ENV, webExportArgs } from '../scripts/expo';
 
 type Goal = Pick<Figure, 'name' | 'unit' | 'goal' | 'informational'>;
 
@@ -30,7 +33,9 @@ const GOALS: Record<string, Goal> = {
 };
 
 const figures: Figure[] = [];
-const only = process.argv.slice(2);
+/** Every line of the run's report, for the last-run file. */
+const lines: string[] = [];
+let only: string[] = [];
 const wanted = (name: string) => only.length === 0 || only.includes(name);
 
 /** Runs one measurement; one that fails still gets its line, as a missed goal. */
@@ -43,11 +48,18 @@ async function measure(name: keyof typeof GOALS, run: () => Promise<Figure> | Fi
     figure = { ...GOALS[name], value: NaN, detail: `could not be measured: ${String(error)}` };
   }
   figures.push(figure);
-  console.log(formatFigure(figure));
-  if (figure.detail) console.log(`  ${figure.detail}`);
+  say(formatFigure(figure));
+  if (figure.detail) say(`  ${figure.detail}`);
+}
+
+/** A line of the report: printed, and kept for the last-run file. */
+function say(line: string): void {
+  console.log(line);
+  lines.push(line);
 }
 
 const ROOT = path.join(__dirname, '..');
+const LAST_RUN = path.join(__dirname, 'last-run.txt');
 // Ten minutes: a cold build on a machine shared with other builds takes a few.
 const BUILD_LIMIT_MS = 10 * 60_000;
 
@@ -63,14 +75,13 @@ function webBuild(
   const label = path.relative(ROOT, projectDir) || 'app';
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zentrol-bench-dist-'));
   console.error(`Building the web ${label} into ${dir} ...`);
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  const built = runQuiet('npx', webExportArgs(dir), {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    encoding: 'utf8',
+    env: OFFLINE_EXPO_ENV,
     timeout: BUILD_LIMIT_MS,
   });
   // The export's own notes would crowd the figures; they are shown when it fails.
-  if (built.status !== 0) {
+  if (!built.ok) {
     rmSync(dir, { recursive: true, force: true });
     throw new Error(`The web build of the ${label} failed:\n${built.stdout}${built.stderr}`);
   }
@@ -78,6 +89,15 @@ function webBuild(
 }
 
 async function main(): Promise<void> {
+  try {
+    only = parseArgs({ allowPositionals: true }).positionals;
+  } catch (error) {
+    console.error(
+      `${(error as Error).message} (give figure names: ${Object.keys(GOALS).join(', ')})`,
+    );
+    process.exitCode = 2;
+    return;
+  }
   const unknown = only.filter((name) => !(name in GOALS));
   if (unknown.length > 0) {
     console.error(
@@ -89,7 +109,7 @@ async function main(): Promise<void> {
   // The browser figures are ratios, but a very busy machine still bends them: say how busy it was.
   const cores = os.cpus().length;
   const load = os.loadavg().map((value) => value.toFixed(1));
-  console.log(`machine: ${cores} cores, load average ${load.join(' ')} at the start`);
+  say(`machine: ${cores} cores, load average ${load.join(' ')} at the start`);
   await measure('codes', codesFigure);
   await measure('codes-hermes', codesHermesFigure);
   const browserFigures = ['tap-to-emitter', 'key-list', 'first-title', 'heap'] as const;
@@ -124,14 +144,16 @@ async function main(): Promise<void> {
 
 function report(): void {
   const load = os.loadavg().map((value) => value.toFixed(1));
-  console.log(`machine: load average ${load.join(' ')} at the end`);
+  say(`machine: load average ${load.join(' ')} at the end`);
   const missed = figures.filter(fails);
   const held = figures.length - missed.length;
-  console.log(
+  say(
     missed.length === 0
       ? `All ${held} figures hold their goals or are given for information.`
       : `Missed: ${missed.map((figure) => figure.name).join(', ')}`,
   );
+  writeFileSync(LAST_RUN, `bench run of ${new Date().toISOString()}\n${lines.join('\n')}\n`);
+  console.log(`The figures are also in ${path.relative(process.cwd(), LAST_RUN)}.`);
   process.exitCode = missed.length === 0 ? 0 : 1;
 }
 

@@ -1,5 +1,7 @@
 // Prints every code key of the four remotes, for checking them with outside IR tools:
 //   npm run -s codes -- [--format json|lirc|flipper] [--remote 1|2|3|4]
+import { parseArgs } from 'node:util';
+
 import { exportCodes } from '../src/ir/codesExport';
 import {
   CODES_USAGE,
@@ -16,7 +18,9 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
 });
 
 const args = process.argv.slice(2);
-if (args.includes('--help') || args.includes('-h')) {
+// Asked for alone or among other arguments, the usage is all that is printed.
+const { values } = parseArgs({ options: { help: { type: 'boolean', short: 'h' } }, strict: false });
+if (values.help) {
   process.stdout.write(`${CODES_USAGE}\n`);
   process.exit(0);
 }

@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
+import { filesUnder } from './files';
 import { images, renderedFilesOf, svgSourceOf } from './imageList';
 
 const root = join(__dirname, '..');
@@ -30,12 +31,8 @@ function viewBoxAspect(svg: string): number | undefined {
 }
 
 /** Files under a folder of the repo, as repo-relative paths with forward slashes. */
-function filesUnder(folder: string, extension: string): string[] {
-  const dir = join(root, folder);
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => name.endsWith(extension))
-    .map((name) => relative(root, join(dir, name)).split(sep).join('/'));
+function filesIn(folder: string, extension: string): string[] {
+  return filesUnder(join(root, folder), { extensions: [extension], relativeTo: root });
 }
 
 /** Image paths a source file names, wherever the path starts (require('../../assets/...')). */
@@ -71,13 +68,13 @@ describe('app images', () => {
   test('no image or SVG source lies around without a list entry', () => {
     const rendered = images.flatMap((image) => renderedFilesOf(image).map(({ file }) => file));
     const sources = images.map((image) => svgSourceOf(image.png));
-    expect(filesUnder('assets/images', '.png').sort()).toEqual([...rendered].sort());
-    expect(filesUnder('assets/svg', '.svg').sort()).toEqual([...sources].sort());
+    expect(filesIn('assets/images', '.png').sort()).toEqual([...rendered].sort());
+    expect(filesIn('assets/svg', '.svg').sort()).toEqual([...sources].sort());
   });
 
   test('every image a source file names is in the list', () => {
     const listed = new Set(images.map((image) => image.png));
-    const named = [...filesUnder('src', '.ts'), ...filesUnder('src', '.tsx')].flatMap((file) =>
+    const named = [...filesIn('src', '.ts'), ...filesIn('src', '.tsx')].flatMap((file) =>
       imagePathsNamedIn(readFileSync(join(root, file), 'utf8')).map((png) => `${file}: ${png}`),
     );
     expect(named.filter((entry) => !listed.has(entry.split(': ')[1]))).toEqual([]);

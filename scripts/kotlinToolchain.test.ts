@@ -5,14 +5,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
-import {
-  findJava,
-  inputsDigest,
-  integrityOf,
-  missingJavaPlan,
-  parseJavaMajor,
-  userCacheDir,
-} from './kotlinToolchain';
+import { findJava, inputsDigest, missingJavaPlan, parseJavaMajor } from './kotlinToolchain';
 
 describe('parseJavaMajor', () => {
   test.each([
@@ -127,16 +120,6 @@ describe('missingJavaPlan', () => {
   });
 });
 
-test('integrityOf writes the sha512 in the form npm publishes', () => {
-  // SHA-512 of "abc", the FIPS 180-2 example.
-  const hex =
-    'ddaf35a193617abacc417349ae20413112e6fa4e89a97ea20a9eeee64b55d39a' +
-    '2192992a274fc1a836ba3c23a3feebbd454d4423643ce80e2a9ac94fa54ca49f';
-  expect(integrityOf(Buffer.from('abc'))).toBe(
-    `sha512-${Buffer.from(hex, 'hex').toString('base64')}`,
-  );
-});
-
 describe('inputsDigest', () => {
   const files: Record<string, string> = { 'a.kt': 'fun a() = 1', 'b.kt': 'fun b() = 2' };
   const digest = (parts: string[], names: string[], contents = files) =>
@@ -157,29 +140,5 @@ describe('inputsDigest', () => {
       digest(['-jvm-target', '17'], ['a.kt', 'c.kt'], { ...files, 'c.kt': files['b.kt'] }),
     ).not.toBe(base);
     expect(digest(['-jvm-target', '21'], ['a.kt', 'b.kt'])).not.toBe(base);
-  });
-});
-
-describe('userCacheDir', () => {
-  test.each<[string, Record<string, string>, string]>([
-    [
-      'XDG_CACHE_HOME when it is absolute',
-      { XDG_CACHE_HOME: '/var/cache/me' },
-      '/var/cache/me/zentrol-korvel-tv',
-    ],
-    ['~/.cache without XDG_CACHE_HOME', {}, '/home/ann/.cache/zentrol-korvel-tv'],
-    [
-      '~/.cache when XDG_CACHE_HOME is blank',
-      { XDG_CACHE_HOME: ' ' },
-      '/home/ann/.cache/zentrol-korvel-tv',
-    ],
-    // The XDG rule: a relative value is invalid and ignored.
-    [
-      '~/.cache when XDG_CACHE_HOME is relative',
-      { XDG_CACHE_HOME: 'cache' },
-      '/home/ann/.cache/zentrol-korvel-tv',
-    ],
-  ])('takes %s', (_what, env, expected) => {
-    expect(userCacheDir(env, '/home/ann')).toBe(expected);
   });
 });

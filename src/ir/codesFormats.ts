@@ -1,3 +1,5 @@
+import { parseArgs } from 'node:util';
+
 import type { ExportedCode } from './codesExport';
 import { exportFlipper } from './flipperExport';
 import { exportLirc } from './lircExport';
@@ -22,20 +24,25 @@ function isFormat(value: string): value is CodeFormat {
 
 /** Reads `--format F` / `--format=F` and `--remote N` / `--remote=N`; throws CodesUsageError. */
 export function parseCodesOptions(argv: readonly string[]): CodesOptions {
+  // Not strict: every argument comes back as a token, and the refusals below say what is wrong in
+  // the export's own words.
+  const { tokens } = parseArgs({
+    args: [...argv],
+    options: { format: { type: 'string' }, remote: { type: 'string' } },
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
   const given: Record<string, string> = {};
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    const match = /^--(format|remote)(?:=(.*))?$/.exec(arg);
-    if (!match) throw new CodesUsageError(`Unknown argument ${JSON.stringify(arg)}`);
-    const [, option, inline] = match;
+  for (const token of tokens) {
+    if (token.kind !== 'option' || (token.name !== 'format' && token.name !== 'remote')) {
+      throw new CodesUsageError(`Unknown argument ${JSON.stringify(argv[token.index])}`);
+    }
+    const option = token.name;
     if (option in given) throw new CodesUsageError(`--${option} is given twice`);
-    let value = inline;
-    if (value === undefined) {
-      value = argv[i + 1];
-      i += 1;
-      if (value === undefined || value.startsWith('--')) {
-        throw new CodesUsageError(`--${option} needs a value`);
-      }
+    const value = token.value;
+    if (value === undefined || (!token.inlineValue && value.startsWith('--'))) {
+      throw new CodesUsageError(`--${option} needs a value`);
     }
     given[option] = value;
   }

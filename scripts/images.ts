@@ -7,17 +7,16 @@
 //
 // Usage: npm run images            render all
 //        npm run images -- <name>  render the images whose path contains <name>
-
-import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
-import imageList from './imageList.js';
+import { Resvg } from '@resvg/resvg-js';
 
-const { images, svgSourceOf, renderedFilesOf } = imageList;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const filter = process.argv[2];
+import { images, renderedFilesOf, svgSourceOf } from './imageList';
+import { repoRoot as root } from './files';
+
+const [filter] = parseArgs({ allowPositionals: true }).positionals;
 
 let count = 0;
 for (const image of images) {

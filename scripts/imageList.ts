@@ -1,6 +1,6 @@
 // Every image the screens show, with the pixel height it is rendered at (about three times the
-// height it is drawn at on screen). CommonJS so that both the Node render script and jest load it.
-// Each PNG under assets/images/ is rendered from the SVG at the same place under assets/svg/.
+// height it is drawn at on screen). Each PNG under assets/images/ is rendered from the SVG at the
+// same place under assets/svg/.
 //
 // Two images are laid out at their own size instead of a height the screen sets (the D-pad
 // background and the panel-back key). For those `height` is the layout height and `densities`
@@ -10,8 +10,9 @@ const ICON = 165; // button icons, drawn 55 high
 const TOP_BAR_KEY = 90; // remote top-bar keys, drawn 30 high
 const LAUNCHER = 1024; // launcher icon layers and splash icon: prebuild scales them down per density
 
-/** @type {readonly { png: string; height: number; densities?: readonly number[] }[]} */
-const images = [
+export type ListedImage = { png: string; height: number; densities?: readonly number[] };
+
+export const images: readonly ListedImage[] = [
   { png: 'assets/images/app_icon/adaptive_foreground.png', height: LAUNCHER },
   { png: 'assets/images/app_icon/adaptive_monochrome.png', height: LAUNCHER },
   { png: 'assets/images/app_icon/icon.png', height: LAUNCHER },
@@ -50,17 +51,17 @@ const images = [
 ];
 
 /** The SVG source of a PNG: same relative place, under assets/svg/ instead of assets/images/. */
-function svgSourceOf(png) {
+export function svgSourceOf(png: string): string {
   return png.replace(/^assets\/images\//, 'assets/svg/').replace(/\.png$/, '.svg');
 }
 
 /** The file of an image at a screen density: name@3x.png beside name.png. */
-function densityFileOf(png, density) {
+function densityFileOf(png: string, density: number): string {
   return png.replace(/\.png$/, `@${density}x.png`);
 }
 
 /** Every file the render writes for one image, with its pixel height. */
-function renderedFilesOf(image) {
+export function renderedFilesOf(image: ListedImage): { file: string; height: number }[] {
   return [
     { file: image.png, height: image.height },
     ...(image.densities ?? []).map((d) => ({
@@ -69,5 +70,3 @@ function renderedFilesOf(image) {
     })),
   ];
 }
-
-module.exports = { images, svgSourceOf, densityFileOf, renderedFilesOf };

@@ -1,16 +1,13 @@
 // Whether the browser build in dist/ still matches its sources, so that a direct
-// `npx playwright test` never runs against an old build. CommonJS, and only Node built-ins, so
-// that the Playwright set-up and jest both load it.
-const { spawnSync } = require('node:child_process');
-const { readdirSync, statSync } = require('node:fs');
-const { join } = require('node:path');
+// `npx playwright test` never runs against an old build.
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 
-/** The browser build into dist/. Offline and without prompts, so that it runs the same in CI. */
-const WEB_BUILD = {
-  command: 'npx',
-  args: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
-  env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-};
+import { runShown } from './bootstrap/run.mjs';
+import { OFFLINE_EXPO_ENV, webExportArgs } from './expo';
+
+/** The browser build into dist/. */
+export const WEB_BUILD = { command: 'npx', args: webExportArgs('dist'), env: OFFLINE_EXPO_ENV };
 
 /** What the web export reads (besides node_modules, whose changes the lock file stands for). */
 const WEB_BUILD_INPUTS = [
@@ -30,7 +27,7 @@ const SKIPPED_DIRS = new Set(['node_modules', 'android']);
 const NOT_BUNDLED = /\.(test|testutil|fixture)\.[jt]sx?$/;
 
 /** The newest modification time of the files under `path`; 0 when there are none. */
-function newestMtimeMs(path) {
+function newestMtimeMs(path: string): number {
   let stat;
   try {
     stat = statSync(path);
@@ -47,8 +44,8 @@ function newestMtimeMs(path) {
 }
 
 /** True when `distDir` has no build, or a source of the build changed after it was made. */
-function isWebBuildStale(root, distDir = join(root, 'dist')) {
-  let built;
+export function isWebBuildStale(root: string, distDir = join(root, 'dist')): boolean {
+  let built: number;
   try {
     built = statSync(join(distDir, 'index.html')).mtimeMs;
   } catch {
@@ -58,16 +55,9 @@ function isWebBuildStale(root, distDir = join(root, 'dist')) {
 }
 
 /** Builds dist/ in `root` with the terminal attached; throws when the build fails. */
-function buildWebIn(root) {
+export function buildWebIn(root: string): void {
   const { command, args, env } = WEB_BUILD;
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) {
+  if (runShown(command, args, { cwd: root, env }) !== 0) {
     throw new Error(`The web build failed: ${[command, ...args].join(' ')}`);
   }
 }
-
-module.exports = { WEB_BUILD, buildWebIn, isWebBuildStale };

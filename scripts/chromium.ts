@@ -1,24 +1,16 @@
 // The one Chromium lookup of the scripts, the benchmarks and the browser-test config: Playwright cannot
-// download its own browsers here. Only Node built-ins, so that it runs before the install.
-import { accessSync, constants, statSync } from 'node:fs';
+// download its own browsers here.
 import { delimiter, join } from 'node:path';
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+import { isExecutableFile } from './files';
 
-export function isExecutableFile(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
 
 /**
  * Chromium from `CHROMIUM_PATH`, else the first `chromium` or `chromium-browser` on PATH; null
  * when there is none. A `CHROMIUM_PATH` that names no executable is an error, not a fallback.
  */
-export function findChromium(env = process.env) {
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | null {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) {
     if (isExecutableFile(configured)) return configured;

@@ -1,10 +1,12 @@
 // What the Android checks look for in the exported bundle and in the generated project. Pure
 // functions over file contents, so that the tests can show each one failing; the runner
-// (android-checks.ts) builds the real files and feeds them in. Each returns a list of problems,
+// (checkAndroid.ts) builds the real files and feeds them in. Each returns a list of problems,
 // empty when all is well.
 import { XML } from 'expo/config-plugins';
+import { create as openFont, type Font } from 'fontkit';
+import { imageSize } from 'image-size';
 
-import { ADS_APP_ID } from '../src/lib/buildSettings';
+import { ADS_APP_ID_PATTERN } from '../src/lib/adsAppId';
 
 type Attributes = Record<string, string | undefined>;
 type XmlElement = { $?: Attributes; _?: string; [child: string]: unknown };
@@ -184,7 +186,7 @@ export async function manifestProblems(
     (m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID',
   );
   if (!adsAppId) problems.push('no com.google.android.gms.ads.APPLICATION_ID meta-data');
-  else if (!ADS_APP_ID.test(attr(adsAppId, 'android:value') ?? '')) {
+  else if (!ADS_APP_ID_PATTERN.test(attr(adsAppId, 'android:value') ?? '')) {
     problems.push(`ad app id "${attr(adsAppId, 'android:value') ?? ''}" is not an app id`);
   } else if (attr(adsAppId, 'android:value') !== expectedAdsAppId) {
     problems.push(`ad app id "${attr(adsAppId, 'android:value')}" is not ${expectedAdsAppId}`);
@@ -214,21 +216,23 @@ const LAUNCHER_LAYERS = {
   'ic_launcher_foreground.webp': 108,
   'ic_launcher_monochrome.webp': 108,
 } as const;
-const TRUETYPE = Buffer.from([0, 1, 0, 0]);
 const MAIN = 'app/src/main';
 
-function pngSize(bytes: Buffer | undefined): { width: number; height: number } | undefined {
-  if (!bytes || bytes.length < 24 || bytes.readUInt32BE(0) !== 0x89504e47) return undefined;
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+/** The format and size of an image file; undefined when the bytes are none the library knows. */
+function imageOf(
+  bytes: Buffer | undefined,
+): { type?: string; width: number; height: number } | undefined {
+  if (!bytes) return undefined;
+  try {
+    return imageSize(bytes);
+  } catch {
+    return undefined;
+  }
 }
 
-function isWebp(bytes: Buffer | undefined): boolean {
-  return (
-    bytes !== undefined &&
-    bytes.length > 12 &&
-    bytes.toString('latin1', 0, 4) === 'RIFF' &&
-    bytes.toString('latin1', 8, 12) === 'WEBP'
-  );
+function pngSize(bytes: Buffer | undefined): { width: number; height: number } | undefined {
+  const image = imageOf(bytes);
+  return image?.type === 'png' ? image : undefined;
 }
 
 /**
@@ -236,7 +240,7 @@ function isWebp(bytes: Buffer | undefined): boolean {
  * encoder (Android decodes by content, so that still shows); a PNG must have the density's size.
  */
 function launcherImageProblem(file: string, bytes: Buffer | undefined, px: number): string | null {
-  if (isWebp(bytes)) return null;
+  if (imageOf(bytes)?.type === 'webp') return null;
   const size = pngSize(bytes);
   if (!size) return `${file} is missing or not an image`;
   if (size.width !== px || size.height !== px) {
@@ -245,19 +249,25 @@ function launcherImageProblem(file: string, bytes: Buffer | undefined, px: numbe
   return null;
 }
 
-/** usWeightClass from a TrueType or OpenType font's OS/2 table; undefined when there is none. */
-export function fontWeightClass(font: Buffer): number | undefined {
-  if (font.length < 12) return undefined;
-  const tables = font.readUInt16BE(4);
-  for (let i = 0; i < tables; i += 1) {
-    const record = 12 + i * 16;
-    if (record + 16 > font.length) return undefined;
-    if (font.toString('latin1', record, record + 4) === 'OS/2') {
-      const offset = font.readUInt32BE(record + 8);
-      return offset + 6 <= font.length ? font.readUInt16BE(offset + 4) : undefined;
-    }
+/** A TrueType or OpenType font file (not a collection or a web font); undefined for anything else. */
+function fontOf(bytes: Buffer | undefined): Font | undefined {
+  if (!bytes) return undefined;
+  try {
+    const font = openFont(bytes);
+    return font.type === 'TTF' ? font : undefined;
+  } catch {
+    return undefined;
   }
-  return undefined;
+}
+
+/** usWeightClass from a TrueType or OpenType font's OS/2 table; undefined when there is none. */
+export function fontWeightClass(bytes: Buffer): number | undefined {
+  try {
+    // The table is read on first use: a cut-off file fails here.
+    return (fontOf(bytes)?.['OS/2'] as Font['OS/2'] | undefined)?.usWeightClass;
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -288,10 +298,7 @@ async function fontFamilyProblems(
       (f) => resource && files.has(f),
     );
     const bytes = file ? files.get(file) : undefined;
-    if (
-      !bytes ||
-      !(bytes.subarray(0, 4).equals(TRUETYPE) || bytes.toString('latin1', 0, 4) === 'OTTO')
-    ) {
+    if (!bytes || !fontOf(bytes)) {
       problems.push(
         `font family ${family}: font ${attr(font, 'app:font') ?? '?'} is missing or not a font`,
       );

@@ -1,10 +1,10 @@
-// Checks of the Android side that need no Android SDK, for `npm test`:
-//   node --import tsx scripts/android-checks.ts bundle   [--root <dir>] [--keep]
-//   node --import tsx scripts/android-checks.ts project  [--root <dir>] [--keep]
+// Checks of the Android side that need no Android SDK, for `npm test` (alone: `npm run check:android`):
+//   node --import tsx scripts/checkAndroid.ts bundle   [--root <dir>] [--keep]
+//   node --import tsx scripts/checkAndroid.ts project  [--root <dir>] [--keep]
 // `bundle` exports the Android bundle and reads it; `project` runs prebuild in a throwaway copy of
 // the project and reads the generated android/ folder. Both work offline and write only to a
-// temporary folder, never to android/ or dist/ of the repository. --keep leaves that folder.
-import { spawnSync } from 'node:child_process';
+// temporary folder, never to android/ or dist/ of the repository. --keep leaves that folder. The
+// rules they apply to what they read are in androidBuildRules.ts.
 import {
   cpSync,
   existsSync,
@@ -12,11 +12,11 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  statSync,
   symlinkSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { fontFamilyFor } from '../src/utils/fonts';
 import {
@@ -31,10 +31,12 @@ import {
   requiredNativeModules,
   SIMULATOR_MARKERS,
   type AutolinkedModule,
-} from './androidBuildChecks';
+} from './androidBuildRules';
+import { runQuiet } from './bootstrap/run.mjs';
+import { OFFLINE_EXPO_ENV } from './expo';
+import { filesUnder, repoRoot } from './files';
 
-const USAGE = 'usage: android-checks.ts bundle|project [--root <dir>] [--keep]';
-const EXPO_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+const USAGE = 'usage: checkAndroid.ts bundle|project [--root <dir>] [--keep]';
 // What prebuild reads: the config, the app's rules for its settings, and what it names. Everything
 // else stays behind.
 const PREBUILD_INPUTS = [
@@ -48,40 +50,33 @@ const PREBUILD_INPUTS = [
 
 class CheckFailure extends Error {}
 
-function parseArgs(argv: string[]): { check: string; root: string; keep: boolean } {
-  const [check, ...rest] = argv;
-  let root = resolve(__dirname, '..');
-  let keep = false;
-  for (let i = 0; i < rest.length; i += 1) {
-    if (rest[i] === '--keep') keep = true;
-    else if (rest[i] === '--root' && rest[i + 1]) root = resolve(rest[(i += 1)]);
-    else throw new CheckFailure(`unknown argument "${rest[i]}"\n${USAGE}`);
+function readArgs(argv: string[]): { check: 'bundle' | 'project'; root: string; keep: boolean } {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      options: { root: { type: 'string' }, keep: { type: 'boolean' } },
+      allowPositionals: true,
+    });
+  } catch (error) {
+    throw new CheckFailure(`${(error as Error).message}\n${USAGE}`);
   }
+  const { values, positionals } = parsed;
+  const [check, ...rest] = positionals;
+  if (rest.length > 0) throw new CheckFailure(`unknown argument "${rest[0]}"\n${USAGE}`);
   if (check !== 'bundle' && check !== 'project') throw new CheckFailure(USAGE);
-  return { check, root, keep };
+  return { check, root: values.root ? resolve(values.root) : repoRoot, keep: values.keep ?? false };
 }
 
 function run(command: string, args: string[], cwd: string): string {
-  const result = spawnSync(command, args, {
-    cwd,
-    env: { ...process.env, ...EXPO_ENV },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout ?? '');
-    process.stderr.write(result.stderr ?? '');
-    throw new CheckFailure(`${command} ${args.join(' ')} failed (exit status ${result.status})`);
+  const result = runQuiet(command, args, { cwd, env: OFFLINE_EXPO_ENV });
+  if (!result.ok) {
+    process.stderr.write(result.stdout);
+    process.stderr.write(result.stderr);
+    const why = result.status === null ? result.why : `exit status ${result.status}`;
+    throw new CheckFailure(`${command} ${args.join(' ')} failed (${why})`);
   }
   return result.stdout;
-}
-
-/** Every file under a folder, as paths relative to it with forward slashes. */
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => statSync(join(dir, name)).isFile())
-    .map((name) => name.split(sep).join('/'));
 }
 
 function localModuleDirs(root: string): string[] {
@@ -241,7 +236,7 @@ async function checkProject(root: string, work: string): Promise<string[]> {
 }
 
 async function main(): Promise<number> {
-  const { check, root, keep } = parseArgs(process.argv.slice(2));
+  const { check, root, keep } = readArgs(process.argv.slice(2));
   const work = mkdtempSync(join(tmpdir(), `zentrol-android-${check}-`));
   try {
     const problems = check === 'bundle' ? checkBundle(root, work) : await checkProject(root, work);

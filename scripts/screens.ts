@@ -7,24 +7,38 @@
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { parseArgs } from 'node:util';
 
-import { startServer } from './serve.mjs';
-import { ensureChromium, repoRoot, step } from './tasks.mjs';
+import { chromium, type Page } from 'playwright-core';
+
+import { step } from './bootstrap/run.mjs';
+import { OFFLINE_EXPO_ENV, webExportArgs } from './expo';
+import { repoRoot } from './files';
+import { startServer } from './server';
+import { ensureChromium } from './tasks';
+
+type Step = (page: Page) => Promise<void>;
+type Shot = { name: string; query: Record<string, string>; steps: Step[] };
 
 const OUT_DIR = join(repoRoot, 'docs', 'screens');
 const PHONE = { width: 390, height: 844 };
 
-const tap = (label) => async (page) => {
-  await page.getByRole('button', { name: label, exact: true }).click();
-};
-const showsButton = (label) => async (page) => {
-  await page.getByRole('button', { name: label, exact: true }).waitFor({ state: 'visible' });
-};
-const showsText = (text) => async (page) => {
-  await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
-};
-const offline = async (page) => {
+const tap =
+  (label: string): Step =>
+  async (page) => {
+    await page.getByRole('button', { name: label, exact: true }).click();
+  };
+const showsButton =
+  (label: string): Step =>
+  async (page) => {
+    await page.getByRole('button', { name: label, exact: true }).waitFor({ state: 'visible' });
+  };
+const showsText =
+  (text: string): Step =>
+  async (page) => {
+    await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+  };
+const offline: Step = async (page) => {
   await page.waitForFunction(() => window.device?.globals().isInternetConnected === false);
 };
 
@@ -39,7 +53,7 @@ const REMOTES = [
  * Each picture: a file name, the app page's query (the `screen` to start on and the phone's
  * settings) and the steps that bring the screen to the state shown.
  */
-const SHOTS = [
+const SHOTS: Shot[] = [
   // The consent screen under the advertising SDK's consent form, as the user meets it.
   { name: 'consent', query: { consent: 'required' }, steps: [showsButton('Consent')] },
   {
@@ -77,7 +91,7 @@ const SHOTS = [
 ];
 
 /** Waits until the phone's fonts are loaded, its pictures decoded and moving things have stopped. */
-async function settle(page) {
+async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
@@ -90,16 +104,12 @@ async function settle(page) {
   await page.waitForTimeout(700);
 }
 
-function parseArgs(argv) {
-  const options = { distDir: null, filter: null };
-  for (let i = 0; i < argv.length; i += 1) {
-    if (argv[i] === '--dist') options.distDir = argv[++i];
-    else options.filter = argv[i];
-  }
-  return options;
-}
-
-const { distDir: givenDist, filter } = parseArgs(process.argv.slice(2));
+const { values, positionals } = parseArgs({
+  options: { dist: { type: 'string' } },
+  allowPositionals: true,
+});
+const givenDist = values.dist ?? null;
+const [filter] = positionals;
 const shots = SHOTS.filter((shot) => !filter || shot.name.includes(filter));
 if (shots.length === 0) {
   console.error(`No screen picture matches "${filter}".`);
@@ -108,45 +118,46 @@ if (shots.length === 0) {
 
 const executablePath = ensureChromium();
 const scratch = givenDist ? null : mkdtempSync(join(tmpdir(), 'zentrol-screens-'));
-const distDir = givenDist ?? join(scratch, 'dist');
+const distDir = givenDist ?? join(scratch!, 'dist');
 if (!givenDist) {
-  step('Web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  });
+  step('Web build', 'npx', webExportArgs(distDir), { cwd: repoRoot, env: OFFLINE_EXPO_ENV });
 }
 
-const server = await startServer({ port: 0, distDir });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run'],
-});
-let failed = false;
-try {
-  mkdirSync(OUT_DIR, { recursive: true });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
-  for (const shot of shots) {
-    const page = await context.newPage();
-    try {
-      await page.goto(`${server.url}/app?${new URLSearchParams(shot.query)}`);
-      await page.waitForFunction(() => (window.device?.stack().length ?? 0) > 0);
-      await settle(page);
-      for (const action of shot.steps) await action(page);
-      await settle(page);
-      const file = join(OUT_DIR, `${shot.name}.png`);
-      await page.screenshot({ path: file, animations: 'disabled' });
-      console.log(`docs/screens/${shot.name}.png`);
-    } catch (error) {
-      failed = true;
-      console.error(`✖ ${shot.name}: ${error instanceof Error ? error.message : error}`);
-    } finally {
-      await page.close();
+/** Serves the build and takes every chosen picture; the process fails when one could not be taken. */
+async function shoot(): Promise<void> {
+  const server = await startServer({ port: 0, distDir });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  let failed = false;
+  try {
+    mkdirSync(OUT_DIR, { recursive: true });
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+    for (const shot of shots) {
+      const page = await context.newPage();
+      try {
+        await page.goto(`${server.url}/app?${new URLSearchParams(shot.query)}`);
+        await page.waitForFunction(() => (window.device?.stack().length ?? 0) > 0);
+        await settle(page);
+        for (const action of shot.steps) await action(page);
+        await settle(page);
+        const file = join(OUT_DIR, `${shot.name}.png`);
+        await page.screenshot({ path: file, animations: 'disabled' });
+        console.log(`docs/screens/${shot.name}.png`);
+      } catch (error) {
+        failed = true;
+        console.error(`✖ ${shot.name}: ${error instanceof Error ? error.message : error}`);
+      } finally {
+        await page.close();
+      }
     }
+  } finally {
+    await browser.close();
+    await server.close();
+    if (scratch) rmSync(scratch, { recursive: true, force: true });
   }
-} finally {
-  await browser.close();
-  await server.close();
-  if (scratch) rmSync(scratch, { recursive: true, force: true });
+  if (failed) process.exit(1);
 }
-if (failed) process.exit(1);
+
+void shoot();

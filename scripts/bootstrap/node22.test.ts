@@ -1,18 +1,15 @@
 /**
  * @jest-environment node
  */
-import { createHash } from 'node:crypto';
 import path from 'node:path';
 
 import {
-  cacheFolder,
   compareVersions,
   environmentFor,
   isNodeRecentEnough,
-  matchesIntegrity,
   nodePackageFor,
   parseVersion,
-} from './nodeRuntime';
+} from './node22.mjs';
 
 describe('nodePackageFor', () => {
   test.each([
@@ -67,46 +64,6 @@ describe('versions', () => {
     expect(compareVersions('22.9.0', '22.13.0')).toBeLessThan(0);
     expect(compareVersions('v22.13.0', '22.13.0')).toBe(0);
     expect(compareVersions('10.0.0', '9.99.99')).toBeGreaterThan(0);
-  });
-});
-
-describe('matchesIntegrity', () => {
-  const bytes = Buffer.from('node binary');
-  const sri = (algorithm: string, data: Buffer) =>
-    `${algorithm}-${createHash(algorithm).update(data).digest('base64')}`;
-
-  test('takes the bytes the integrity was made from', () => {
-    expect(matchesIntegrity(bytes, sri('sha512', bytes))).toBe(true);
-  });
-
-  test.each([
-    ['other bytes', sri('sha512', Buffer.from('node binarY'))],
-    ['an empty string', ''],
-    ['an unknown hash', `md5-${createHash('md5').update(bytes).digest('base64')}`],
-    ['a digest without its hash name', createHash('sha512').update(bytes).digest('base64')],
-  ])('refuses %s', (_, integrity) => {
-    expect(matchesIntegrity(bytes, integrity)).toBe(false);
-  });
-
-  test('one matching entry of several is enough, as npm reads them', () => {
-    const other = sri('sha512', Buffer.from('x'));
-    expect(matchesIntegrity(bytes, `${other} ${sri('sha384', bytes)}`)).toBe(true);
-  });
-});
-
-describe('cacheFolder', () => {
-  test.each([
-    [{ XDG_CACHE_HOME: '/var/cache/me' }, '/var/cache/me/zentrol-korvel-tv'],
-    [{}, '/home/me/.cache/zentrol-korvel-tv'],
-    [{ XDG_CACHE_HOME: '' }, '/home/me/.cache/zentrol-korvel-tv'],
-    // A relative XDG_CACHE_HOME is to be ignored.
-    [{ XDG_CACHE_HOME: 'cache' }, '/home/me/.cache/zentrol-korvel-tv'],
-  ])('%j gives %s', (env, folder) => {
-    expect(cacheFolder(env, '/home/me')).toBe(folder);
-  });
-
-  test('is never inside node_modules', () => {
-    expect(cacheFolder({}, '/work/app')).not.toContain('node_modules');
   });
 });
 

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { bundledVersionProblems, doctorProblems, projectVersionProblems } from './sdkChecks';
+import { bundledVersionProblems, doctorProblems, projectVersionProblems } from './sdkRules';
 
 describe('bundledVersionProblems', () => {
   const bundled = {

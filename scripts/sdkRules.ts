@@ -1,7 +1,7 @@
 // The Expo SDK's own checks, offline: every package of the app that the installed SDK names in its
 // bundledNativeModules.json is at the version it names (what `npx expo install --check` says when
 // it can reach the network), and expo-doctor's checks that need no network pass. Pure functions
-// over file contents and output, so that the tests can show each one failing; sdk-checks.ts runs them.
+// over file contents and output, so that the tests can show each one failing; checkSdk.ts runs them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -10,7 +10,7 @@ import {
   registeredNativeModules,
   requiredNativeModules,
   type AutolinkedModule,
-} from './androidBuildChecks';
+} from './androidBuildRules';
 
 describe('native module names', () => {
   test('the names a binding asks for, typed or not, in either quote', () => {
@@ -234,17 +234,11 @@ const webp = Buffer.concat([
   Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8L', 'latin1'),
   Buffer.alloc(8),
 ]);
-/** The smallest TrueType file the check reads: a table directory with one OS/2 table. */
-function truetype(weight: number): Buffer {
-  const bytes = Buffer.alloc(12 + 16 + 6);
-  bytes.writeUInt32BE(0x00010000, 0);
-  bytes.writeUInt16BE(1, 4);
-  bytes.write('OS/2', 12, 'latin1');
-  bytes.writeUInt32BE(28, 20);
-  bytes.writeUInt32BE(6, 24);
-  bytes.writeUInt16BE(weight, 28 + 4);
-  return bytes;
-}
+/** A font the app embeds, from its font package. */
+const fontFile = (file: string) => readFileSync(require.resolve(`@expo-google-fonts/${file}`));
+const POPPINS_BOLD = fontFile('poppins/700Bold/Poppins_700Bold.ttf');
+const POPPINS_REGULAR = fontFile('poppins/400Regular/Poppins_400Regular.ttf');
+const PROZA_LIBRE_BOLD = fontFile('proza-libre/ProzaLibre_700Bold.ttf');
 
 const fontXml = (resource: string, weight: number) =>
   Buffer.from(`<font-family xmlns:app="http://schemas.android.com/apk/res-auto">
@@ -304,9 +298,9 @@ function goodProject(): Map<string, Buffer> {
     Buffer.from(MAIN_APPLICATION),
   );
   files.set(`${MAIN}/res/font/xml_poppins_700bold.xml`, fontXml('poppins_700bold', 700));
-  files.set(`${MAIN}/res/font/poppins_700bold.ttf`, truetype(700));
+  files.set(`${MAIN}/res/font/poppins_700bold.ttf`, POPPINS_BOLD);
   files.set(`${MAIN}/res/font/xml_proza_libre_700bold.xml`, fontXml('proza_libre_700bold', 700));
-  files.set(`${MAIN}/res/font/proza_libre_700bold.ttf`, truetype(700));
+  files.set(`${MAIN}/res/font/proza_libre_700bold.ttf`, PROZA_LIBRE_BOLD);
   files.set(
     'app/build.gradle',
     Buffer.from('android {\n    versionCode 1\n    versionName "1.0.0"\n}'),
@@ -400,7 +394,7 @@ describe('the generated project', () => {
     ],
     [
       'the weight its font file has',
-      (files) => files.set(`${MAIN}/res/font/poppins_700bold.ttf`, truetype(400)),
+      (files) => files.set(`${MAIN}/res/font/poppins_700bold.ttf`, POPPINS_REGULAR),
       `font family Poppins_700Bold: ${MAIN}/res/font/poppins_700bold.ttf is declared weight 700, the file is 400`,
     ],
     [
@@ -438,13 +432,12 @@ test.each([
   ['poppins/800ExtraBold/Poppins_800ExtraBold.ttf', 800],
   ['proza-libre/ProzaLibre_700Bold.ttf', 700],
 ])('reads the weight class of %s', (file, weight) => {
-  const font = readFileSync(require.resolve(`@expo-google-fonts/${file}`));
-  expect(fontWeightClass(font)).toBe(weight);
+  expect(fontWeightClass(fontFile(file))).toBe(weight);
 });
 
 test('a file without a weight class has none', () => {
   expect(fontWeightClass(Buffer.from('not a font at all'))).toBeUndefined();
-  expect(fontWeightClass(truetype(500).subarray(0, 20))).toBeUndefined();
+  expect(fontWeightClass(POPPINS_REGULAR.subarray(0, 20))).toBeUndefined();
 });
 
 describe('autolinking of the local modules', () => {
