@@ -79,7 +79,6 @@ describe('the browser image loader', () => {
   });
 
   test('measures an image and then lets it go; a failure is reported and let go too', async () => {
-    jest.useFakeTimers();
     const success = jest.fn();
     imageLoader.getSize('/assets/d.png', success);
     FakeImage.made[0].finish(64, 48);
@@ -92,6 +91,5 @@ describe('the browser image loader', () => {
     jest.advanceTimersByTime(100);
     expect(success).toHaveBeenCalledTimes(1);
     expect(pendingImageLoads()).toBe(0);
-    jest.useRealTimers();
   });
 });

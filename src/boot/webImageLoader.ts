@@ -4,7 +4,7 @@
  * such key it has seen, long after the load is gone, so the heap grows with every screen shown.
  * The same loader, with its loads kept in a Map by number.
  */
-import ImageLoader from 'react-native-web/dist/modules/ImageLoader';
+import { replaceImageLoader } from '@/lib/reactNativeWeb';
 
 type LoadEvent = { nativeEvent: Event };
 
@@ -70,5 +70,4 @@ export function pendingImageLoads(): number {
   return loads.size;
 }
 
-// The library's Image calls these through its loader object; prefetch does too.
-Object.assign(ImageLoader as unknown as Loader, imageLoader);
+replaceImageLoader(imageLoader);

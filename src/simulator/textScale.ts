@@ -1,5 +1,6 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
+
+import { wrapTextRender } from '@/lib/reactNativeWeb';
 
 /**
  * Android draws a text's size and line height in sp, times the system font scale, unless the text
@@ -20,20 +21,10 @@ export function scaledTextProps(props: TextProps, fontScale: number): TextProps 
   return { ...props, style: [props.style, scaled] };
 }
 
-type ForwardRefRender = (props: TextProps, ref: Ref<unknown>) => ReactNode;
-type ForwardRefType = { render?: ForwardRefRender & { scalesText?: true } };
-
 /**
  * Makes every `Text` of the browser build follow `scaledTextProps` with the phone's current font
- * scale. Only the web entry calls this: react-native-web's Text is a forwardRef whose render
- * function can be wrapped in place.
+ * scale. Only the web entry calls this.
  */
 export function applyFontScaleToText(fontScale: () => number): void {
-  const text = Text as unknown as ForwardRefType;
-  const render = text.render;
-  if (typeof render !== 'function' || render.scalesText) return;
-  const scaledRender: ForwardRefRender & { scalesText?: true } = (props, ref) =>
-    render(scaledTextProps(props, fontScale()), ref);
-  scaledRender.scalesText = true;
-  text.render = scaledRender;
+  wrapTextRender((render) => (props, ref) => render(scaledTextProps(props, fontScale()), ref));
 }
