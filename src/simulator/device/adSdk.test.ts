@@ -1,7 +1,7 @@
 import type { FullScreenCallbacks, LoadedAd } from '@/platform';
-import { SimulatedDevice } from './device';
-import type { AppOpenMode, ConsentMode, InterstitialMode } from './options';
-import { SAMPLE_APP_OPEN_UNIT, SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
+import { SimulatedDevice } from '.';
+import type { AppOpenMode, ConsentMode, InterstitialMode } from '../options';
+import { SAMPLE_APP_OPEN_UNIT, SAMPLE_INTERSTITIAL_UNITS } from '../sampleAdConfig';
 import { track } from '@/testing/settled';
 
 describe('consent', () => {

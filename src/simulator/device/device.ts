@@ -8,7 +8,7 @@ import {
   sameNetworkTypes,
 } from '@/platform/networkMonitor';
 import { SimulatedAdSdk, type Overlay, type SdkState } from './adSdk';
-import type { DeviceOptions, PreferenceStore } from './options';
+import type { DeviceOptions, PreferenceStore } from '../options';
 
 /**
  * The simulated phone: holds the state a real phone would have (network, reachability, emitter,
@@ -17,7 +17,7 @@ import type { DeviceOptions, PreferenceStore } from './options';
  * all use it. Its ad SDK lives in adSdk.ts, the settings it starts with in options.ts.
  */
 
-export type { ConsentMode, DeviceOptions } from './options';
+export type { ConsentMode, DeviceOptions } from '../options';
 export type { Overlay } from './adSdk';
 
 export type PlatformRequest = { kind: string; at: number; [detail: string]: unknown };

@@ -1,6 +1,6 @@
 import type { NetworkType } from '@/platform';
-import { SimulatedDevice } from './device';
-import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
+import { SimulatedDevice } from '.';
+import { SAMPLE_INTERSTITIAL_UNITS } from '../sampleAdConfig';
 import { kinds } from '@/testing/deviceLog';
 import { track } from '@/testing/settled';
 

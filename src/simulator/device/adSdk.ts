@@ -7,8 +7,8 @@ import type {
   FullScreenCallbacks,
   LoadedAd,
 } from '@/platform';
-import type { AppOpenMode, ConsentMode, InterstitialMode } from './options';
-import { SAMPLE_AD_UNITS } from './sampleAdConfig';
+import type { AppOpenMode, ConsentMode, InterstitialMode } from '../options';
+import { SAMPLE_AD_UNITS } from '../sampleAdConfig';
 
 /**
  * The simulated advertising SDK: its consent form and its full-screen ads, which it draws over
