@@ -6,32 +6,24 @@ import { createRoot } from './MyApp';
 import { main } from './main';
 import { stackRouteNames } from '@/lib/navigation';
 import { setAdConfigServer } from '@/lib/settings';
-import { installPlatform } from '@/platform';
-import { SimulatedDevice, type DeviceOptions } from '@/simulator/device';
+import type { DeviceOptions } from '@/simulator/device';
 import { sampleAdConfig } from '@/simulator/sampleAdConfig';
 import { withOverlay } from '@/simulator/SimulatorOverlay';
 import appConfig from '../../app.config';
 import { requestsOf } from '@/testing/deviceLog';
+import { installPhone } from '@/testing/phone';
 
 const ORIGIN = 'http://localhost:8081';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setAdConfigServer(ORIGIN);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+beforeEach(() => setAdConfigServer(ORIGIN));
 
 function startApp(options: DeviceOptions) {
   const device = withOverlay(
-    new SimulatedDevice({
+    installPhone({
       http: async () => ({ status: 200, body: JSON.stringify(sampleAdConfig(ORIGIN)) }),
       ...options,
     }),
   );
-  installPlatform(device.platform);
   const Root = createRoot(main());
   render(<Root />);
   return device;
