@@ -11,7 +11,8 @@ module.exports = {
   // transforms every screen it renders, which on a cold cache and a busy machine takes seconds.
   testTimeout: 30000,
   // The app's waits run on fake timers in every file; the set-up gives each case a fresh clock, and
-  // a file that needs real timers says so at its top with jest.useRealTimers().
+  // a file that needs real timers says so at its top with jest.useRealTimers(). Microtasks stay
+  // real, like promise callbacks: the simulated phone delivers its first readings on one.
   fakeTimers: { enableGlobally: true, doNotFake: ['queueMicrotask'] },
   // The `@/` alias of tsconfig.json, which Metro reads itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
