@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { SimulatedDevice } from './device';
 import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
@@ -77,6 +78,19 @@ describe('SimulatorOverlay', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
     expect(screen.getByTestId('system-status-bar', hidden)).toBeOnTheScreen();
+  });
+
+  it('draws every error toast the app asks for with its toast host, as the phone does', () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    const device = withOverlay(new SimulatedDevice());
+
+    device.platform.toaster.showError('No internet connection');
+
+    expect(show.mock.calls).toEqual([[{ type: 'error', text2: 'No internet connection' }]]);
+    expect(device.log).toEqual([
+      expect.objectContaining({ kind: 'toast', message: 'No internet connection' }),
+    ]);
+    show.mockRestore();
   });
 
   it('draws no bars where the insets are 0', () => {

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import type { SimulatedDevice } from './device';
 
@@ -132,11 +133,15 @@ function FormButton({
   );
 }
 
-/** Sets the device's overlay component, the one the app root draws above the navigator. */
+/**
+ * Gives the device its screen: the overlay component the app root draws above the navigator, and
+ * the error toasts, which the app's toast host draws as it does on the phone.
+ */
 export function withOverlay(device: SimulatedDevice): SimulatedDevice {
   device.platform.Overlay = function DeviceOverlay() {
     return <SimulatorOverlay device={device} />;
   };
+  device.drawToastsWith((message) => Toast.show({ type: 'error', text2: message }));
   return device;
 }
 

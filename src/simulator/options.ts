@@ -1,4 +1,5 @@
 import type { HttpResponse, NetworkType } from '@/platform';
+import { NETWORK_TYPES } from './device/constants';
 
 /** The settings a simulated phone starts with, and how the app page's query sets them. */
 
@@ -50,15 +51,12 @@ export type PageOptions = DeviceOptions & {
   phone?: string;
 };
 
-export const NETWORK_TYPES: readonly NetworkType[] = [
-  'wifi',
-  'mobile',
-  'ethernet',
-  'vpn',
+// Besides the types the phone can be set to, the query takes the others a phone may report.
+const QUERY_NETWORK_TYPES: readonly NetworkType[] = [
+  ...NETWORK_TYPES,
   'bluetooth',
   'wimax',
   'other',
-  'none',
 ];
 const CONSENT_MODES: readonly ConsentMode[] = [
   'required',
@@ -109,7 +107,7 @@ export function optionsFromQuery(search: string): PageOptions {
   if (network !== undefined) {
     const types = network
       .split(',')
-      .map((item) => oneOf(item.trim(), NETWORK_TYPES))
+      .map((item) => oneOf(item.trim(), QUERY_NETWORK_TYPES))
       .filter((item): item is NetworkType => item !== undefined);
     if (types.length > 0 || network.trim() === '') options.network = types;
   }

@@ -1,18 +1,12 @@
-import type {
-  AdError,
-  AdsSdk,
-  ConsentForm,
-  ConsentStatus,
-  FormError,
-  FullScreenCallbacks,
-  LoadedAd,
-} from '@/platform';
+import type { AdError, AdsSdk, ConsentStatus, FullScreenCallbacks, LoadedAd } from '@/platform';
 import type { AppOpenMode, ConsentMode, InterstitialMode } from '../options';
 import { SAMPLE_AD_UNITS } from '../sampleAdConfig';
+import { SimulatedConsent, type ConsentAnswer } from './consent';
+import { never, type Gate } from './lifecycle';
 
 /**
- * The simulated advertising SDK: its consent form and its full-screen ads, which it draws over
- * the app (SimulatorOverlay) as the real SDK draws its own screens.
+ * The simulated advertising SDK: its full-screen ads and its consent form (consent.ts), which it
+ * draws over the app (SimulatorOverlay) as the real SDK draws its own screens.
  */
 
 export type AdFormat = 'appOpen' | 'interstitial';
@@ -28,8 +22,8 @@ export type SdkHost = {
   record(kind: string, detail?: Record<string, unknown>): void;
   /** The SDK's screens changed. */
   changed(): void;
-  /** A stopped app gets no more answers. */
-  isStopped(): boolean;
+  /** What the app asks of the SDK passes the phone's gate, as all its calls do. */
+  gate: Gate;
   /**
    * Runs a request over the phone's network: it fails at once without a network, hangs while the
    * network has no internet, and fails when the internet goes while it runs.
@@ -59,15 +53,6 @@ export type SdkState = {
 
 function adError(code: string, message: string): Error & AdError {
   return Object.assign(new Error(message), { code });
-}
-
-function formError(errorCode: number, message: string): Error & FormError {
-  return Object.assign(new Error(message), { errorCode });
-}
-
-/** What a stopped process answers: nothing, ever. */
-function never<T>(): Promise<T> {
-  return new Promise<T>(() => {});
 }
 
 class SimulatedAd implements LoadedAd {
@@ -107,7 +92,6 @@ class SimulatedAd implements LoadedAd {
   }
 
   async show(): Promise<void> {
-    if (this.host.isStopped()) return;
     this.host.record('ads.show', { format: this.format, unitId: this.unitId });
     // The SDK answers through the callbacks, never inside the show call itself.
     await Promise.resolve();
@@ -137,11 +121,24 @@ class SimulatedAd implements LoadedAd {
   }
 }
 
+/** The ad as the app holds it: what it asks of it passes the phone's gate. */
+function heldAd(ad: SimulatedAd, { request, call }: Gate): LoadedAd {
+  return {
+    unitId: ad.unitId,
+    get isDisposed() {
+      return ad.isDisposed;
+    },
+    setCallbacks: (callbacks) => ad.setCallbacks(callbacks),
+    setImmersiveMode: request((enabled) => ad.setImmersiveMode(enabled)),
+    show: request(() => ad.show()),
+    dispose: call(() => ad.dispose()),
+  };
+}
+
 export class SimulatedAdSdk {
   readonly ads: AdsSdk;
 
-  private readonly consentMode: ConsentMode;
-  private consentStatus: ConsentStatus;
+  private readonly consent: SimulatedConsent;
   private readonly appOpenMode: AppOpenMode;
   private readonly interstitialMode: InterstitialMode;
   private readonly adLoadMs: number;
@@ -151,14 +148,16 @@ export class SimulatedAdSdk {
   private shownAd: SimulatedAd | null = null;
   private hangNextLoad = false;
   private silenceNextShow = false;
-  private answerForm: ((error: FormError | null) => void) | null = null;
 
   constructor(
     private readonly host: SdkHost,
     options: SdkOptions = {},
   ) {
-    this.consentMode = options.consent ?? 'obtained';
-    this.consentStatus = this.statusOfMode();
+    const screen = {
+      overlay: () => this.overlayValue,
+      setOverlay: (o: Overlay) => this.setOverlay(o),
+    };
+    this.consent = new SimulatedConsent(host, screen, options.consent ?? 'obtained');
     this.appOpenMode = options.appOpen ?? 'fill';
     this.interstitialMode = options.interstitial ?? 'fill';
     this.adLoadMs = options.adLoadMs ?? AD_LOAD_MS;
@@ -205,13 +204,8 @@ export class SimulatedAdSdk {
   }
 
   /** The user taps one of the consent form's buttons. */
-  answerConsent(answer: 'consent' | 'doNotConsent' | 'dismiss'): void {
-    const resolve = this.answerForm;
-    if (!resolve) throw new Error('No consent form is shown');
-    this.answerForm = null;
-    if (answer !== 'dismiss' && this.consentStatus === 'required') this.consentStatus = 'obtained';
-    this.setOverlay(null);
-    resolve(null);
+  answerConsent(answer: ConsentAnswer): void {
+    this.consent.answer(answer);
   }
 
   /**
@@ -227,8 +221,8 @@ export class SimulatedAdSdk {
 
   state(): SdkState {
     return {
-      consent: this.consentMode,
-      consentStatus: this.consentStatus,
+      consent: this.consent.mode,
+      consentStatus: this.consent.status,
       appOpen: this.appOpenMode,
       interstitial: this.interstitialMode,
       overlay: this.overlayValue,
@@ -248,26 +242,7 @@ export class SimulatedAdSdk {
     this.host.changed();
   }
 
-  private statusOfMode(): ConsentStatus {
-    switch (this.consentMode) {
-      case 'required':
-      case 'noform':
-        return 'required';
-      case 'obtained':
-        return 'obtained';
-      case 'notrequired':
-        return 'notRequired';
-      case 'unavailable':
-        return 'unknown';
-    }
-  }
-
-  private hasForm(): boolean {
-    return this.consentMode === 'required' || this.consentMode === 'obtained';
-  }
-
   private loadAd(format: AdFormat, unitId: string): Promise<LoadedAd> {
-    if (this.host.isStopped()) return never();
     this.host.record(format === 'appOpen' ? 'ads.loadAppOpen' : 'ads.loadInterstitial', {
       unitId,
     });
@@ -283,59 +258,29 @@ export class SimulatedAdSdk {
     return this.host.overNetwork(
       () =>
         new Promise<LoadedAd>((resolve, reject) => {
-          setTimeout(() => {
-            if (this.host.isStopped()) return;
+          // The answer passes the gate too: a stopped app never hears of a load it was waiting for.
+          const answer = this.host.gate.call(() => {
             if (fills) {
-              resolve(new SimulatedAd(this, this.host, format, unitId, mode === 'failshow'));
+              const ad = new SimulatedAd(this, this.host, format, unitId, mode === 'failshow');
+              resolve(heldAd(ad, this.host.gate));
             } else {
               reject(adError('no-fill', `No ad to show for ${unitId || 'an empty unit id'}`));
             }
-          }, delay);
+          });
+          setTimeout(answer, delay);
         }),
       (message) => adError('network-error', message),
     );
   }
 
-  private showConsentForm(): Promise<FormError | null> {
-    if (this.host.isStopped()) return never();
-    this.host.record('consent.showForm');
-    if (this.overlayValue !== null) {
-      return Promise.resolve({ errorCode: 3, message: 'Another full-screen view is on screen' });
-    }
-    return new Promise((resolve) => {
-      this.answerForm = resolve;
-      this.setOverlay({ kind: 'consent' });
-    });
-  }
-
   private buildAds(): AdsSdk {
-    const form: ConsentForm = { show: () => this.showConsentForm() };
     const { host } = this;
+    const { request } = host.gate;
     return {
-      initialize: async () => host.record('ads.initialize'),
-      loadAppOpen: (unitId) => this.loadAd('appOpen', unitId),
-      loadInterstitial: (unitId) => this.loadAd('interstitial', unitId),
-      consent: {
-        requestConsentInfoUpdate: async () => {
-          host.record('consent.update');
-          if (this.consentMode === 'unavailable') {
-            throw formError(2, 'The consent service cannot be reached');
-          }
-        },
-        isConsentFormAvailable: async () => {
-          host.record('consent.formAvailable');
-          return this.hasForm();
-        },
-        loadConsentForm: async () => {
-          host.record('consent.loadForm');
-          if (!this.hasForm()) throw formError(1, 'No consent form is available');
-          return form;
-        },
-        getConsentStatus: async () => {
-          host.record('consent.status');
-          return this.consentStatus;
-        },
-      },
+      initialize: request(async () => host.record('ads.initialize')),
+      loadAppOpen: request((unitId) => this.loadAd('appOpen', unitId)),
+      loadInterstitial: request((unitId) => this.loadAd('interstitial', unitId)),
+      consent: this.consent.service,
     };
   }
 }

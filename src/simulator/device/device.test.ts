@@ -1,6 +1,6 @@
 import type { NetworkType } from '@/platform';
 import { SimulatedDevice } from '.';
-import { SAMPLE_INTERSTITIAL_UNITS } from '../sampleAdConfig';
+import { SAMPLE_APP_OPEN_UNIT, SAMPLE_INTERSTITIAL_UNITS } from '../sampleAdConfig';
 import { kinds } from '@/testing/deviceLog';
 import { track } from '@/testing/settled';
 
@@ -406,5 +406,104 @@ describe('stored preferences', () => {
     device.clearAppData();
     await expect(device.platform.preferences.getBool('rated')).resolves.toBeNull();
     expect(store.saved()).toBeNull();
+  });
+});
+
+describe('a stopped app', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is answered nothing and logs nothing, whatever it asks, however long it waits', async () => {
+    const device = new SimulatedDevice({ consent: 'required' });
+    const draw = jest.fn();
+    device.drawToastsWith(draw);
+    const { platform } = device;
+    // What the app got while it ran, and a load still on its way when it stops.
+    const load = platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0]);
+    await jest.advanceTimersByTimeAsync(500);
+    const ad = await load;
+    const form = await platform.ads.consent.loadConsentForm();
+    const late = track(platform.ads.loadAppOpen(SAMPLE_APP_OPEN_UNIT));
+
+    device.stopApp();
+    expect(device.isStopped).toBe(true);
+    expect(kinds(device).at(-1)).toBe('app.stopped');
+    const logged = device.log.length;
+
+    const requests: [string, () => Promise<unknown>][] = [
+      ['ir.hasIrEmitter', () => platform.ir.hasIrEmitter()],
+      ['ir.transmit', () => platform.ir.transmit(POWER)],
+      ['connectivity.checkConnectivity', () => platform.connectivity.checkConnectivity()],
+      ['http.get', () => platform.http.get(DOCUMENT_URL)],
+      ['preferences.getBool', () => platform.preferences.getBool('rated')],
+      ['preferences.setBool', () => platform.preferences.setBool('rated', true)],
+      ['packageInfo.packageName', () => platform.packageInfo.packageName()],
+      ['share.share', () => platform.share.share({ message: 'link', subject: 'subject' })],
+      ['urlLauncher.openUrl', () => platform.urlLauncher.openUrl('https://a.example/')],
+      ['review.requestReview', () => platform.review.requestReview()],
+      ['channels.invokeMethod', () => platform.channels.invokeMethod('store', 'review', {})],
+      ['system.lockPortrait', () => platform.system.lockPortrait()],
+      ['ads.initialize', () => platform.ads.initialize()],
+      ['ads.loadAppOpen', () => platform.ads.loadAppOpen(SAMPLE_APP_OPEN_UNIT)],
+      ['ads.loadInterstitial', () => platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[0])],
+      ['consent.requestConsentInfoUpdate', () => platform.ads.consent.requestConsentInfoUpdate()],
+      ['consent.isConsentFormAvailable', () => platform.ads.consent.isConsentFormAvailable()],
+      ['consent.loadConsentForm', () => platform.ads.consent.loadConsentForm()],
+      ['consent.getConsentStatus', () => platform.ads.consent.getConsentStatus()],
+      ['form.show', () => form.show()],
+      ['ad.show', () => ad.show()],
+      ['ad.setImmersiveMode', () => ad.setImmersiveMode(true)],
+    ];
+    const answers = requests.map(([name, ask]) => [name, track(ask())] as const);
+    const heard = jest.fn(() => true);
+    platform.reachability.subscribe(heard)();
+    platform.connectivity.onConnectivityChanged(heard);
+    platform.system.addBackHandler(heard);
+    platform.vibration.vibrate(50);
+    platform.toaster.showError('No internet connection');
+    platform.system.finishApp();
+    ad.dispose();
+    await jest.advanceTimersByTimeAsync(60 * 60 * 1000);
+
+    expect(answers.filter(([, answer]) => answer.current.state !== 'pending')).toEqual([]);
+    expect(late.current.state).toBe('pending');
+    device.setInternet(false);
+    device.setNetwork(['mobile']);
+    device.pressBack();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(heard).not.toHaveBeenCalled();
+    expect(draw).not.toHaveBeenCalled();
+    expect(device.log).toHaveLength(logged);
+    expect(device.overlay()).toBeNull();
+    expect(ad.isDisposed).toBe(false);
+    expect(device.irLog()).toEqual([]);
+    expect(device.preferencesSnapshot()).toEqual({});
+    // A reading, not a request: the phone's own screen still draws with it.
+    expect(platform.system.fontScale()).toBe(1);
+  });
+
+  it('still answers what it asked for before it stopped, and ends what it left attached', async () => {
+    const device = new SimulatedDevice();
+    const draw = jest.fn();
+    device.drawToastsWith(draw);
+    const reports: boolean[] = [];
+    device.platform.reachability.subscribe((connected) => reports.push(connected));
+    device.platform.toaster.showError('No internet connection');
+    const emitter = track(device.platform.ir.hasIrEmitter());
+    await jest.advanceTimersByTimeAsync(0);
+
+    device.stopApp();
+    device.setInternet(false);
+
+    expect(emitter.current).toEqual({ state: 'resolved', value: true });
+    expect(draw.mock.calls).toEqual([['No internet connection']]);
+    expect(reports).toEqual([true]);
+    expect(kinds(device)).toEqual([
+      'reachability.subscribe',
+      'toast',
+      'ir.hasIrEmitter',
+      'reachability.unsubscribe',
+      'app.stopped',
+    ]);
   });
 });

@@ -1,2 +1,8 @@
 /** The simulated phone, as the rest of the code imports it. */
-export * from './device';
+export { SimulatedDevice } from './device';
+export { LOG_LIMIT, NETWORK_TYPES, STATE_PARAMS, SYSTEM_BAR_INSETS } from './constants';
+export type { Overlay } from './adSdk';
+export type { IrLogEntry } from './emitter';
+export type { PlatformRequest } from './log';
+export type { DeviceState } from './state';
+export type { ConsentMode, DeviceOptions } from '../options';

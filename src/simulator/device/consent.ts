@@ -1,0 +1,101 @@
+import type { ConsentForm, ConsentService, ConsentStatus, FormError } from '@/platform';
+import type { ConsentMode } from '../options';
+import type { Overlay, SdkHost } from './adSdk';
+
+/** The one full-screen place the SDK draws in, shared by its ads and its consent form. */
+export type SdkScreen = {
+  overlay(): Overlay;
+  setOverlay(overlay: Overlay): void;
+};
+
+export type ConsentAnswer = 'consent' | 'doNotConsent' | 'dismiss';
+
+function formError(errorCode: number, message: string): Error & FormError {
+  return Object.assign(new Error(message), { errorCode });
+}
+
+function statusOfMode(mode: ConsentMode): ConsentStatus {
+  switch (mode) {
+    case 'required':
+    case 'noform':
+      return 'required';
+    case 'obtained':
+      return 'obtained';
+    case 'notrequired':
+      return 'notRequired';
+    case 'unavailable':
+      return 'unknown';
+  }
+}
+
+/** The SDK's consent service and the form it draws over the app. */
+export class SimulatedConsent {
+  readonly service: ConsentService;
+  private statusValue: ConsentStatus;
+  private answerForm: ((error: FormError | null) => void) | null = null;
+
+  constructor(
+    private readonly host: SdkHost,
+    private readonly screen: SdkScreen,
+    readonly mode: ConsentMode,
+  ) {
+    this.statusValue = statusOfMode(mode);
+    this.service = this.buildService();
+  }
+
+  get status(): ConsentStatus {
+    return this.statusValue;
+  }
+
+  /** The user taps one of the consent form's buttons. */
+  answer(answer: ConsentAnswer): void {
+    const resolve = this.answerForm;
+    if (!resolve) throw new Error('No consent form is shown');
+    this.answerForm = null;
+    if (answer !== 'dismiss' && this.statusValue === 'required') this.statusValue = 'obtained';
+    this.screen.setOverlay(null);
+    resolve(null);
+  }
+
+  private hasForm(): boolean {
+    return this.mode === 'required' || this.mode === 'obtained';
+  }
+
+  private showForm(): Promise<FormError | null> {
+    this.host.record('consent.showForm');
+    if (this.screen.overlay() !== null) {
+      return Promise.resolve({ errorCode: 3, message: 'Another full-screen view is on screen' });
+    }
+    return new Promise((resolve) => {
+      this.answerForm = resolve;
+      this.screen.setOverlay({ kind: 'consent' });
+    });
+  }
+
+  private buildService(): ConsentService {
+    const { host } = this;
+    const { request } = host.gate;
+    const form: ConsentForm = { show: request(() => this.showForm()) };
+    return {
+      requestConsentInfoUpdate: request(async () => {
+        host.record('consent.update');
+        if (this.mode === 'unavailable') {
+          throw formError(2, 'The consent service cannot be reached');
+        }
+      }),
+      isConsentFormAvailable: request(async () => {
+        host.record('consent.formAvailable');
+        return this.hasForm();
+      }),
+      loadConsentForm: request(async () => {
+        host.record('consent.loadForm');
+        if (!this.hasForm()) throw formError(1, 'No consent form is available');
+        return form;
+      }),
+      getConsentStatus: request(async () => {
+        host.record('consent.status');
+        return this.statusValue;
+      }),
+    };
+  }
+}
