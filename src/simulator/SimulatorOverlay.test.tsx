@@ -14,10 +14,7 @@ function renderOverlay(device: SimulatedDevice) {
 }
 
 describe('SimulatorOverlay', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('draws a shown advertisement and closes it with "Close ad"', async () => {
-    jest.useFakeTimers();
     const device = new SimulatedDevice();
     renderOverlay(device);
     const load = device.platform.ads.loadInterstitial(SAMPLE_INTERSTITIAL_UNITS[1]);
@@ -57,7 +54,6 @@ describe('SimulatorOverlay', () => {
   });
 
   it('draws the system bars, hides them under an immersive ad and takes a back on its back key', async () => {
-    jest.useFakeTimers();
     const device = new SimulatedDevice();
     const onBack = jest.fn(() => true);
     device.platform.system.addBackHandler(onBack);

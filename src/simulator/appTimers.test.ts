@@ -10,9 +10,6 @@ function scope(): TimerScope {
 }
 
 describe('trackTimers', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('ends every pending timeout and interval at once, and lets later ones run', () => {
     const page = scope();
     const timers = trackTimers(page);

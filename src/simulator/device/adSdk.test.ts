@@ -50,9 +50,6 @@ describe('consent', () => {
 });
 
 describe('advertisements', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   type Case = {
     format: 'appOpen' | 'interstitial';
     mode: AppOpenMode | InterstitialMode;
@@ -210,9 +207,6 @@ describe('advertisements', () => {
 });
 
 describe('ad load time', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     [undefined, 500],
     [2000, 2000],
@@ -230,9 +224,6 @@ describe('ad load time', () => {
 });
 
 describe('the ad network and a misbehaving SDK', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const UNIT = SAMPLE_INTERSTITIAL_UNITS[0];
 
   it('without any network a load fails at once with a network error', async () => {

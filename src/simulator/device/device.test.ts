@@ -112,7 +112,6 @@ describe('system back', () => {
     ['an ad', 'ad'],
     ['the consent form', 'consent'],
   ] as const)('goes to %s on screen, never to the app below', async (_name, kind) => {
-    jest.useFakeTimers();
     const device = new SimulatedDevice({ consent: 'required' });
     const appBack = jest.fn(() => true);
     device.platform.system.addBackHandler(appBack);
@@ -142,7 +141,6 @@ describe('system back', () => {
       // Dismissed, not answered: consent is still to be given.
       expect(device.state().consentStatus).toBe('required');
     }
-    jest.useRealTimers();
   });
 
   it('records a finish request of the app', () => {
@@ -156,9 +154,6 @@ describe('system back', () => {
 const DOCUMENT_URL = 'https://config.example/tv/ZQN27.json';
 
 describe('http', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('fails at once without any network, without asking the server', async () => {
     const http = jest.fn();
     const device = new SimulatedDevice({ network: ['none'], http });
@@ -232,8 +227,7 @@ describe('http', () => {
 });
 
 describe('infrared', () => {
-  beforeEach(() => jest.useFakeTimers({ now: 0 }));
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => jest.setSystemTime(0));
 
   // The Power code's pattern: 4075 carrier cycles of 26.296 us, about 107.2 ms.
   const POWER_MS = 107.2;
@@ -360,13 +354,11 @@ describe('request log', () => {
   });
 
   it('keeps the newest 2,000 transmissions and counts the ones it let go', async () => {
-    jest.useFakeTimers();
     const device = new SimulatedDevice();
     for (let i = 0; i < 2001; i += 1) {
       void device.platform.ir.transmit(POWER);
       await jest.advanceTimersByTimeAsync(110);
     }
-    jest.useRealTimers();
     expect(device.irLog()).toHaveLength(2000);
     expect(device.irLogDropped).toBe(1);
     expect(device.logDropped).toBe(1);
@@ -410,9 +402,6 @@ describe('stored preferences', () => {
 });
 
 describe('a stopped app', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('is answered nothing and logs nothing, whatever it asks, however long it waits', async () => {
     const device = new SimulatedDevice({ consent: 'required' });
     const draw = jest.fn();
