@@ -5,8 +5,8 @@ import type { KnipConfig } from 'knip';
 // is only what no config names.
 const config: KnipConfig = {
   entry: [
-    // The control panel's page script, loaded by scripts/shell/index.html.
-    'scripts/shell/shell.js',
+    // The control panel's page script, which the local server bundles for its page.
+    'src/simulator/shell/shell.ts',
     // The commands that scripts/bootstrap/entry.mjs loads by name once Node 22 and the
     // dependencies are in place (`npm start`, `npm test`, `npm run e2e`).
     'scripts/{start,checkAll,e2e}.ts',

@@ -93,7 +93,7 @@ test.each([
   ['/_expo/static/js/web/entry-1a2b.js', 'text/javascript', ENTRY_SCRIPT],
   ['/_expo//static/js/web/entry-1a2b.js', 'text/javascript', ENTRY_SCRIPT],
   ['/', 'text/html', '<iframe id="phone"'],
-  ['/shell/shell.js', 'text/javascript', "Object.defineProperty(window, 'device'"],
+  ['/shell/shell.js', 'text/javascript', 'Object.defineProperty(window, "device"'],
   ['/shell/shell.css', 'text/css', '#phone'],
   ['/privacy', 'text/html', '<h1>Privacy policy</h1>'],
 ])('serves %s', async (rawPath, type, content) => {
@@ -101,6 +101,16 @@ test.each([
   expect(answer.status).toBe(200);
   expect(answer.type).toContain(type);
   expect(answer.body).toContain(content);
+});
+
+test('the control panel script reaches the browser as one plain script, without React Native', async () => {
+  const { body } = await get(server, '/shell/shell.js');
+  expect(body).not.toMatch(/^\s*(import|export)\s/m);
+  expect(body).not.toContain('react-native');
+  // The constants it shares with the device are bundled in.
+  expect(body).toContain('["wifi", "mobile", "ethernet", "vpn", "none"]');
+  // Its sources stay where they are.
+  expect((await get(server, '/shell/shell.ts')).status).toBe(404);
 });
 
 test('the shell page gives the phone a window of 390 x 844', async () => {

@@ -1,8 +1,9 @@
 /**
  * The local web server of the browser build: the shell page with the phone and its control panel,
  * the exported app, the sample ad-configuration document and the privacy page. It serves files from
- * its own two folders only; any request path that would leave them is refused.
+ * its own folders only; any request path that would leave them is refused.
  */
+import { build } from 'esbuild';
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
@@ -17,7 +18,7 @@ export type ServerOptions = {
   port?: number;
   /** The output of `expo export --platform web`. */
   distDir?: string;
-  /** The shell page and its scripts. */
+  /** The shell page, its style and the TypeScript of its script. */
   shellDir?: string;
 };
 
@@ -29,6 +30,7 @@ export type RunningServer = {
 };
 
 const HOST = '127.0.0.1';
+const SIMULATOR_DIR = path.join(__dirname, '..', 'src', 'simulator');
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -104,10 +106,28 @@ function originOf(request: http.IncomingMessage, fallback: string): string {
   return /^(localhost|127\.0\.0\.1|\[::1\]):\d{1,5}$/.test(host) ? `http://${host}` : fallback;
 }
 
+/** The control panel's script for the browser, bundled from its TypeScript as the server starts. */
+async function bundleShellScript(shellDir: string): Promise<string> {
+  const { outputFiles } = await build({
+    entryPoints: [path.join(shellDir, 'shell.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    // For the `@/` alias.
+    tsconfig: path.join(__dirname, '..', 'tsconfig.json'),
+    logLevel: 'silent',
+  });
+  return outputFiles[0].text;
+}
+
+type Shell = { dir: string; script: string };
+
 async function route(
   request: http.IncomingMessage,
   distDir: string,
-  shellDir: string,
+  shell: Shell,
   ownOrigin: string,
 ): Promise<Reply> {
   if (request.method !== 'GET' && request.method !== 'HEAD') return text(405, 'Method not allowed');
@@ -120,9 +140,11 @@ async function route(
 
   switch (pathname) {
     case '/':
-      return { status: 200, file: path.join(shellDir, 'index.html') };
+      return { status: 200, file: path.join(shell.dir, 'index.html') };
+    case '/shell/shell.js':
+      return { status: 200, type: CONTENT_TYPES['.js'], body: shell.script };
     case '/privacy':
-      return { status: 200, file: path.join(shellDir, 'privacy.html') };
+      return { status: 200, file: path.join(SIMULATOR_DIR, 'privacy.html') };
     case AD_CONFIG_PATH:
       return {
         status: 200,
@@ -138,9 +160,11 @@ async function route(
     }
   }
 
-  const fromShell = pathname.startsWith('/shell/')
-    ? await existingFile(shellDir, pathname.slice('/shell'.length))
-    : null;
+  // The shell's folder holds its sources too: only its style is served from there.
+  const fromShell =
+    pathname.startsWith('/shell/') && pathname.endsWith('.css')
+      ? await existingFile(shell.dir, pathname.slice('/shell'.length))
+      : null;
   const file = fromShell ?? (await existingFile(distDir, pathname));
   return file ? { status: 200, file } : text(404, 'Not found');
 }
@@ -168,13 +192,14 @@ function send(request: http.IncomingMessage, response: http.ServerResponse, repl
   }
 }
 
-export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
-  const shellDir = path.resolve(options.shellDir ?? path.join(__dirname, 'shell'));
+  const shellDir = path.resolve(options.shellDir ?? path.join(SIMULATOR_DIR, 'shell'));
+  const shell = { dir: shellDir, script: await bundleShellScript(shellDir) };
   let ownOrigin = '';
 
   const server = http.createServer((request, response) => {
-    void route(request, distDir, shellDir, ownOrigin)
+    void route(request, distDir, shell, ownOrigin)
       .catch(() => text(500, 'Internal error'))
       .then((reply) => send(request, response, reply));
   });

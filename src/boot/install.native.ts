@@ -1,4 +1,5 @@
-// Loaded on Android in place of install.ts: installs the real phone's services.
+// Phone build, which jest runs too; the browser loads install.web.ts. Installs the real phone's
+// services.
 import type { ComponentType } from 'react';
 
 import { createAndroidPlatform } from '@/platform/android';
