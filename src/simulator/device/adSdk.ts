@@ -258,7 +258,7 @@ export class SimulatedAdSdk {
     return this.host.overNetwork(
       () =>
         new Promise<LoadedAd>((resolve, reject) => {
-          // The answer passes the gate too: a stopped app never hears of a load it was waiting for.
+          // The SDK's answer passes the gate too: once the app has stopped, no ad comes back to it.
           const answer = this.host.gate.call(() => {
             if (fills) {
               const ad = new SimulatedAd(this, this.host, format, unitId, mode === 'failshow');
