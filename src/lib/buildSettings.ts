@@ -1,3 +1,4 @@
+import { ADS_APP_ID_PATTERN } from './adsAppId';
 import { normalizeAdConfigServer } from './settings';
 import { parseWebAddress } from './webAddress';
 
@@ -19,9 +20,6 @@ export const BUILD_SETTING_DEFAULTS: BuildSettings = {
   // The advertising SDK refuses to start without an app id; the default is the SDK's public sample id.
   adsAndroidAppId: 'ca-app-pub-3940256099942544~3347511713',
 };
-
-/** The form of an AdMob app id; the ad SDK stops the app at start on anything else. */
-export const ADS_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
 
 type Rule = {
   variable: string;
@@ -54,7 +52,7 @@ const RULES: readonly Rule[] = [
     variable: 'ADS_ANDROID_APP_ID',
     key: 'adsAndroidAppId',
     rule: 'an advertising app id of the form ca-app-pub-<16 digits>~<10 digits>',
-    accepts: (value) => ADS_APP_ID.test(value),
+    accepts: (value) => ADS_APP_ID_PATTERN.test(value),
   },
 ];
 
