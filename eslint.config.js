@@ -17,6 +17,12 @@ const NATIVE_ONLY_LIBRARIES = [
 const NATIVE_ONLY_MESSAGE =
   'Native-only: reach it through src/platform (its Android adapter lives in src/platform/android/).';
 
+// Imports resolve as in the phone build and jest: a file that differs by build is a pair,
+// name.native.ts and name.web.ts, and the bare name reads the phone's.
+const RESOLVED_EXTENSIONS = ['.android', '.native', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs', '.json'].map((ext) => platform + ext),
+);
+
 // Top floor first; a folder imports from the floors below its own, never from its own floor or above.
 const FLOORS = [
   ['boot'],
@@ -30,7 +36,7 @@ const FLOORS = [
 // What the floors below may still use of a folder above them: main's global state and the calls
 // the screens make, and for the platform adapters the pure Pronto conversion.
 const OPEN_TO_BELOW = {
-  main: { except: ['./globals.ts', './getAdData.ts', './onShare.ts', './adConfigPath.ts'] },
+  main: { except: ['./globals.ts', './getAdData.ts', './onShare.ts'] },
   ir: { only: 'platform', except: ['./pronto.ts', './transmission.ts'] },
 };
 
@@ -65,7 +71,17 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'modules/*/android/*',
+      // Expo's config takes in every *.web.* file, tsconfig.web.json too; no JSON is linted.
+      '*.json',
     ],
+  },
+  {
+    settings: {
+      'import/resolver': {
+        node: { extensions: RESOLVED_EXTENSIONS },
+        typescript: { extensions: RESOLVED_EXTENSIONS },
+      },
+    },
   },
   // Every import is declared in package.json; the app itself may use only the dependencies, so that
   // nothing it ships works only because another package happens to bring it in.

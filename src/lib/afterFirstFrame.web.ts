@@ -1,3 +1,5 @@
+// Browser build; the phone and jest load afterFirstFrame.native.ts.
+
 /** The longest the browser may keep the frame back (a page in the background draws none). */
 const FRAME_LIMIT_MS = 100;
 

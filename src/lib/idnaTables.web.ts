@@ -1,3 +1,4 @@
+// Browser build; the phone and jest load idnaTables.native.ts.
 import type * as Tr46 from 'tr46';
 
 import { reportError } from './errorReporter';

@@ -1,13 +1,13 @@
-// Browser build. The gradient box measures itself after mounting and then draws again; a key knows
-// its size, so here its frame paints the gradient itself from the first frame. The styles are
-// compiled once per size, so that a panel of keys sets classes instead of inline styles.
+// Browser build; the phone and jest load gradient_key.native.tsx. The gradient box measures itself
+// after mounting and then draws again; a key knows its size, so here its frame paints the gradient
+// itself from the first frame. The styles are compiled once per size, so that a panel of keys sets
+// classes instead of inline styles.
 import { StyleSheet } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
 import { brandGradient } from './decorations';
 import { linearGradientCss } from './gradient_css';
-import type { GradientKeyProps } from './gradient_key';
-import { keyFill, keyFrameStyles } from './gradient_key_frame';
+import { keyFill, keyFrameStyles, type GradientKeyProps } from './gradient_key_frame';
 
 const compiled = new Map<string, ReturnType<typeof compile>>();
 

@@ -10,6 +10,18 @@ import {
 
 import { pageBackground } from '../color_utils';
 
+/** What a gradient key takes, in every build. */
+export type GradientKeyProps = {
+  label: string;
+  onPress: () => void;
+  width: number;
+  height: number;
+  /** Space between the fill's sides and the label. */
+  inset: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
 /** The frame and fill every gradient key shares, whichever way its border is painted. */
 export const keyFrameStyles = StyleSheet.create({
   frame: { borderRadius: 16, backgroundColor: pageBackground },

@@ -1,19 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+// Phone build, which jest runs too; the browser loads gradient_key.web.tsx.
+import { StyleSheet } from 'react-native';
 
 import { BrandGradient } from './decorations';
-import { keyFrame } from './gradient_key_frame';
-
-export type GradientKeyProps = {
-  label: string;
-  onPress: () => void;
-  width: number;
-  height: number;
-  /** Space between the fill's sides and the label. */
-  inset: number;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+import { keyFrame, type GradientKeyProps } from './gradient_key_frame';
 
 const RIPPLE = { color: 'rgba(86, 155, 255, 0.25)' } as const;
 

@@ -1,9 +1,9 @@
+// Phone build, which jest runs too; the browser loads idnaTables.web.ts.
 import type * as Tr46 from 'tr46';
 
 /**
  * The IDNA mapping tables behind international host names. On the phone they are part of the one
- * bundle: required on first use, as they are large and the start reads only ASCII names. The
- * browser's variant is idnaTables.web.ts.
+ * bundle: required on first use, as they are large and the start reads only ASCII names.
  */
 export function idnaTables(): typeof Tr46 | null {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
