@@ -3,7 +3,7 @@ import { reportError } from '@/lib/errorReporter';
 import { globals } from '@/main/globals';
 import type { LoadedAd } from '@/platform';
 import { platform } from '@/platform';
-import { AdLoader } from './retry';
+import { AdLoader } from './ad_loader';
 
 /**
  * The interstitial shown over a remote when the user opens one. At most one loaded interstitial is
