@@ -3,7 +3,8 @@
 // itself from the first frame. The styles are compiled once per size, so that a panel of keys sets
 // classes instead of inline styles.
 import { StyleSheet } from 'react-native';
-import createElement from 'react-native-web/dist/exports/createElement';
+
+import { createElement } from '@/lib/reactNativeWeb';
 
 import { brandGradient } from './decorations';
 import { linearGradientCss } from './gradient_css';
