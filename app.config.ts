@@ -1,5 +1,4 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { createRequire, registerHooks } from 'node:module';
 import { register } from 'tsx/cjs/api';
 
 import type * as BuildSettingsModule from './src/lib/buildSettings';
@@ -7,32 +6,14 @@ import type * as BuildSettingsModule from './src/lib/buildSettings';
 /**
  * Expo's config loader compiles this one file, and plain Node cannot read the app's TypeScript it
  * uses: tsx reads it, and is unregistered at once, so that nothing else the build loads goes through
- * it. Node's own require loads it, whichever loader reads this file (Expo's, or the linters').
+ * it. (Jest compiles TypeScript itself; the hook changes nothing there.)
  */
 function loadBuildSettings(): typeof BuildSettingsModule {
-  // Jest reads TypeScript and picks the phone's twins itself, and refuses Node's module hooks.
-  if (typeof jest !== 'undefined') {
+  const unregister = register();
+  try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require('./src/lib/buildSettings');
-  }
-  const unregister = register();
-  // A module that differs by build is a pair, name.native.ts and name.web.ts: read the phone's, as
-  // Metro's Android build and jest do.
-  const phoneTwins = registerHooks({
-    resolve(specifier, context, nextResolve) {
-      try {
-        return nextResolve(specifier, context);
-      } catch (error) {
-        const notFound = (error as { code?: string }).code === 'MODULE_NOT_FOUND';
-        if (!notFound || !specifier.startsWith('.')) throw error;
-        return nextResolve(`${specifier}.native`, context);
-      }
-    },
-  });
-  try {
-    return createRequire(__filename)('./src/lib/buildSettings');
   } finally {
-    phoneTwins.deregister();
     unregister();
   }
 }

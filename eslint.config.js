@@ -17,12 +17,6 @@ const NATIVE_ONLY_LIBRARIES = [
 const NATIVE_ONLY_MESSAGE =
   'Native-only: reach it through src/platform (its Android adapter lives in src/platform/android/).';
 
-// Imports resolve as in the phone build and jest: a file that differs by build is a pair,
-// name.native.ts and name.web.ts, and the bare name reads the phone's.
-const RESOLVED_EXTENSIONS = ['.android', '.native', ''].flatMap((platform) =>
-  ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.mjs', '.cjs', '.json'].map((ext) => platform + ext),
-);
-
 // Top floor first; a folder imports from the floors below its own, never from its own floor or above.
 const FLOORS = [
   ['boot'],
@@ -75,14 +69,6 @@ module.exports = defineConfig([
       '*.json',
     ],
   },
-  {
-    settings: {
-      'import/resolver': {
-        node: { extensions: RESOLVED_EXTENSIONS },
-        typescript: { extensions: RESOLVED_EXTENSIONS },
-      },
-    },
-  },
   // Every import is declared in package.json; the app itself may use only the dependencies, so that
   // nothing it ships works only because another package happens to bring it in.
   {
@@ -102,8 +88,6 @@ module.exports = defineConfig([
   {
     files: [
       '**/*.test.*',
-      '**/*.testutil.*',
-      '**/*.fixture.*',
       'src/testing/**',
       'scripts/**',
       'bench/**',
@@ -118,7 +102,7 @@ module.exports = defineConfig([
   // Nothing imports a test, so a cycle can only run through the app's own sources.
   {
     files: ['index.ts', 'src/**/*.{ts,tsx}', 'modules/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.*', '**/*.testutil.*'],
+    ignores: ['**/*.test.*', 'src/testing/**'],
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
@@ -147,7 +131,7 @@ module.exports = defineConfig([
   // Pronto conversion of ir/.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.*', '**/*.testutil.*', '**/*.fixture.*', 'src/testing/**'],
+    ignores: ['**/*.test.*', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: floorZones() }] },
   },
   // Type-aware rules for the TypeScript sources only: type information is what makes linting slow.

@@ -122,7 +122,7 @@ const DECODER = 'src/ir/decode.ts';
  */
 function checkMarkersStillMeanSomething(root: string): void {
   const isSimulated = (file: string) =>
-    file.startsWith('src/simulator/') || file === 'src/boot/install.ts';
+    file.startsWith('src/simulator/') || file === 'src/boot/install.web.ts';
   const sources = ['src', 'modules']
     .flatMap((dir) => filesUnder(join(root, dir)).map((file) => `${dir}/${file}`))
     .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))

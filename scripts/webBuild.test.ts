@@ -45,6 +45,7 @@ test.each([
 
 test.each([
   ['a test', 'src/main/main.test.ts'],
+  ['a test helper', 'src/testing/phone.ts'],
   ["a native module's Kotlin", 'modules/ir-emitter/android/src/main/Module.kt'],
   ['a browser test', 'e2e/startup.e2e.ts'],
 ])('%s changed after the build does not', (_name, path) => {

@@ -22,9 +22,9 @@ const WEB_BUILD_INPUTS = [
   'public',
   'modules',
 ];
-// Tests, and the Kotlin of the native modules, are no part of the web bundle.
+// Tests and their helpers, and the Kotlin of the native modules, are no part of the web bundle.
 const SKIPPED_DIRS = new Set(['node_modules', 'android']);
-const NOT_BUNDLED = /\.(test|testutil|fixture)\.[jt]sx?$/;
+const NOT_BUNDLED = /\.test\.[jt]sx?$|(?:^|[/\\])src[/\\]testing$/;
 
 /** The newest modification time of the files under `path`; 0 when there are none. */
 function newestMtimeMs(path: string): number {
@@ -34,7 +34,8 @@ function newestMtimeMs(path: string): number {
   } catch {
     return 0;
   }
-  if (!stat.isDirectory()) return NOT_BUNDLED.test(path) ? 0 : stat.mtimeMs;
+  if (NOT_BUNDLED.test(path)) return 0;
+  if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = 0;
   for (const entry of readdirSync(path, { withFileTypes: true })) {
     if (entry.isDirectory() && SKIPPED_DIRS.has(entry.name)) continue;

@@ -1,4 +1,4 @@
-// Browser build; the phone and jest load install.native.ts.
+// Browser build only; the phone and jest load install.ts.
 /**
  * The simulated phone, set up from the page's query and reachable from the page as `window.device`
  * (the control panel and the browser tests drive it there).

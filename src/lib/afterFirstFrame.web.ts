@@ -1,4 +1,4 @@
-// Browser build; the phone and jest load afterFirstFrame.native.ts.
+// Browser build only; the phone, jest and Node load afterFirstFrame.ts.
 
 /** The longest the browser may keep the frame back (a page in the background draws none). */
 const FRAME_LIMIT_MS = 100;

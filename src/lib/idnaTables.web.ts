@@ -1,4 +1,4 @@
-// Browser build; the phone and jest load idnaTables.native.ts.
+// Browser build only; the phone, jest and Node load idnaTables.ts.
 import type * as Tr46 from 'tr46';
 
 import { reportError } from './errorReporter';

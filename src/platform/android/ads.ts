@@ -1,4 +1,4 @@
-// Android only: the SDK binding has no web build (see install.native.ts).
+// Android only: the SDK binding has no web build (see boot/install.ts).
 import mobileAds, {
   AdEventType,
   AdsConsent,

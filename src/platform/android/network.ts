@@ -1,4 +1,4 @@
-// Android only: netinfo's native module (see install.native.ts).
+// Android only: netinfo's native module (see boot/install.ts).
 import NetInfo from '@react-native-community/netinfo';
 
 import type { Connectivity, Reachability } from '../types';

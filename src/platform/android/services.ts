@@ -1,4 +1,4 @@
-// Android only: the small services of the settings screen and the start-up (see install.native.ts).
+// Android only: the small services of the settings screen and the start-up (see boot/install.ts).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 import * as StoreReview from 'expo-store-review';

@@ -1,4 +1,4 @@
-// Browser build; the phone and jest load gradient_key.native.tsx. The gradient box measures itself
+// Browser build only; the phone and jest load gradient_key.tsx. The gradient box measures itself
 // after mounting and then draws again; a key knows its size, so here its frame paints the gradient
 // itself from the first frame. The styles are compiled once per size, so that a panel of keys sets
 // classes instead of inline styles.

@@ -1,4 +1,4 @@
-// Phone build, which jest runs too; the browser loads idnaTables.web.ts.
+// The phone build, jest and Node load this file; the browser build loads idnaTables.web.ts.
 import type * as Tr46 from 'tr46';
 
 /**

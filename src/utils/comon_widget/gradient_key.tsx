@@ -1,4 +1,4 @@
-// Phone build, which jest runs too; the browser loads gradient_key.web.tsx.
+// The phone build and jest load this file; the browser build loads gradient_key.web.tsx.
 import { StyleSheet } from 'react-native';
 
 import { BrandGradient } from './decorations';

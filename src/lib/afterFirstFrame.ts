@@ -1,4 +1,4 @@
-// Phone build, which jest runs too; the browser loads afterFirstFrame.web.ts.
+// The phone build, jest and Node load this file; the browser build loads afterFirstFrame.web.ts.
 
 /**
  * Starts `task` once the screen's first frame is drawn; returns what stops it. On the phone a

@@ -1,4 +1,4 @@
-// Phone build, which jest runs too; the browser loads install.web.ts. Installs the real phone's
+// The phone build and jest load this file; the browser build loads install.web.ts. Installs the real phone's
 // services.
 import type { ComponentType } from 'react';
 
