@@ -3,33 +3,16 @@ import type { AppOpenMode, ConsentMode, InterstitialMode } from '../options';
 import { SAMPLE_AD_UNITS } from '../sampleAdConfig';
 import { SimulatedConsent, type ConsentAnswer } from './consent';
 import { never, type Gate } from './lifecycle';
+import type { AdFormat, Overlay, SdkHost } from './sdkHost';
 
 /**
  * The simulated advertising SDK: its full-screen ads and its consent form (consent.ts), which it
  * draws over the app (SimulatorOverlay) as the real SDK draws its own screens.
  */
 
-export type AdFormat = 'appOpen' | 'interstitial';
-
-export type Overlay = { kind: 'ad'; format: AdFormat; unitId: string } | { kind: 'consent' } | null;
-
 /** How long the simulated SDK takes to answer a load, unless the phone is told otherwise. */
 const AD_LOAD_MS = 500;
 const LATE_APP_OPEN_LOAD_MS = 8000;
-
-/** What the SDK needs of the phone it runs on. */
-export type SdkHost = {
-  record(kind: string, detail?: Record<string, unknown>): void;
-  /** The SDK's screens changed. */
-  changed(): void;
-  /** What the app asks of the SDK passes the phone's gate, as all its calls do. */
-  gate: Gate;
-  /**
-   * Runs a request over the phone's network: it fails at once without a network, hangs while the
-   * network has no internet, and fails when the internet goes while it runs.
-   */
-  overNetwork<T>(request: () => Promise<T>, fail: (message: string) => Error): Promise<T>;
-};
 
 export type SdkOptions = {
   consent?: ConsentMode;

@@ -1,6 +1,6 @@
 import type { ConsentForm, ConsentService, ConsentStatus, FormError } from '@/platform';
 import type { ConsentMode } from '../options';
-import type { Overlay, SdkHost } from './adSdk';
+import type { Overlay, SdkHost } from './sdkHost';
 
 /** The one full-screen place the SDK draws in, shared by its ads and its consent form. */
 export type SdkScreen = {

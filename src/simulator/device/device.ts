@@ -1,6 +1,7 @@
 import type { EdgeInsets, NetworkType, Platform } from '@/platform';
 import type { DeviceOptions } from '../options';
-import { SimulatedAdSdk, type Overlay } from './adSdk';
+import { SimulatedAdSdk } from './adSdk';
+import type { Overlay } from './sdkHost';
 import type { ConsentAnswer } from './consent';
 import { SYSTEM_BAR_INSETS } from './constants';
 import { SimulatedEmitter, type IrLogEntry } from './emitter';

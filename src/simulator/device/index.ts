@@ -6,7 +6,7 @@ export { SimulatedDevice } from './device';
  */
 export { LOG_LIMIT, NETWORK_TYPES, STATE_PARAMS, SYSTEM_BAR_INSETS } from './constants';
 /** @public What `overlay()` answers. */
-export type { Overlay } from './adSdk';
+export type { Overlay } from './sdkHost';
 export type { IrLogEntry } from './emitter';
 export type { PlatformRequest } from './log';
 export type { DeviceState } from './state';
