@@ -109,7 +109,7 @@ async function parse(xml: string | undefined, file: string): Promise<XmlElement 
 }
 
 /**
- * The permissions the app's own manifest asks for, exactly (the README says why each is there):
+ * The permissions the app's own manifest asks for, exactly (docs/android.md says why each is there):
  * the network for the ads and their configuration, the vibration of a key tap, the emitter.
  */
 export const APP_PERMISSIONS = [

@@ -1,4 +1,4 @@
-// What the simulated SDK and its consent form need of the phone, and the screens they draw over the app.
+// What the simulated SDK and its consent form need of the phone, and the screens they draw.
 import type { Gate } from './lifecycle';
 
 export type AdFormat = 'appOpen' | 'interstitial';
