@@ -16,21 +16,28 @@ import { startServer } from '../scripts/server';
 // Page scripts are plain text: the TypeScript loader would add helpers that the page does not have.
 
 /**
- * Stamps the first frame in which the splash title is on screen in its own, loaded font, as the
- * promise `__benchTitle`, so that the bench can wait for it without running any script of its own
- * in the page while it loads.
+ * Stamps two frames of the start as the promise `__benchStart`: the first in which the first
+ * screen's progress indicator is on screen (`frame`, null when the page has none), and the first in
+ * which the splash title is on screen in its own, loaded font (`title`). The bench waits for it
+ * without running any script of its own in the page while it loads.
  */
-const TITLE_PROBE = `(() => {
+const START_PROBE = `(() => {
   const TITLE = 'Zentrol - Korvel TV';
   const loaded = (family) =>
     [...document.fonts].some((face) => face.family.replace(/"/g, '') === family && face.status === 'loaded');
-  window.__benchTitle = new Promise((resolve) => {
+  let frame = null;
+  window.__benchStart = new Promise((resolve) => {
     const tick = () => {
+      const now = performance.now();
       const root = document.getElementById('root');
+      if (root && frame === null) {
+        const indicator = root.querySelector('[role="progressbar"][aria-label="Loading"]');
+        if (indicator && indicator.getBoundingClientRect().width > 0) frame = now;
+      }
       const title = root && [...root.querySelectorAll('div[dir="auto"]')].find((el) => el.textContent === TITLE);
       if (title && title.getBoundingClientRect().width > 0) {
         const family = getComputedStyle(title).fontFamily.replace(/"/g, '');
-        if (loaded(family)) return resolve(performance.now());
+        if (loaded(family)) return resolve({ frame, title: now });
       }
       requestAnimationFrame(tick);
     };
@@ -163,20 +170,23 @@ function sides(pairs: Pairs): string {
   return `medians: app ${ms(pairs.app)}, baseline ${ms(pairs.baseline)}`;
 }
 
+type StartStamp = { frame: number | null; title: number };
+
 /**
- * Waits for the title probe's stamp through bare protocol calls: the driver's own page helpers
+ * Waits for the start probe's stamps through bare protocol calls: the driver's own page helpers
  * would compile their scripts in the page while it starts, on the thread being measured.
  */
-async function titleStamp(page: Page): Promise<number> {
+async function startStamps(page: Page): Promise<StartStamp> {
   const cdp = await page.context().newCDPSession(page);
   const stamp = async () => {
     for (;;) {
       const { result } = await cdp.send('Runtime.evaluate', {
-        expression: 'window.__benchTitle',
+        expression: 'window.__benchStart',
         awaitPromise: true,
         returnByValue: true,
       });
-      if (typeof result.value === 'number') return result.value;
+      const value = result.value as StartStamp | undefined;
+      if (typeof value?.title === 'number') return value;
       // Right after the commit the new document's scripts may not have run yet.
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
@@ -196,39 +206,111 @@ async function titleStamp(page: Page): Promise<number> {
   }
 }
 
-/** One load of `url` in a fresh context: navigation start to the title painted in its font, in ms. */
-export async function titleLoad(browser: Browser, url: string): Promise<number> {
-  const page = await openPage(url, browser, { probe: TITLE_PROBE, waitUntil: 'commit' });
+/** One load of `url` in a fresh context: navigation start to the start's two frames, in ms. */
+async function startLoad(browser: Browser, url: string): Promise<StartStamp> {
+  const page = await openPage(url, browser, { probe: START_PROBE, waitUntil: 'commit' });
   try {
-    return await titleStamp(page);
+    return await startStamps(page);
   } finally {
     await page.close();
   }
 }
 
-const FIRST_TITLE_GOAL = 1.15;
+const FIRST_FRAME_GOAL = 1.1;
+const FIRST_TITLE_GOAL = 1.1;
+const START_STRUCTURE_NOTE = 1.1;
 const KEY_LIST_GOAL = 1.5;
 const TAP_GOAL = 1.5;
 const HEAP_GOAL = 1;
 
-/** Navigation start to the title painted in its font, each load in a fresh context, app then baseline. */
-export async function firstTitle(target: Target, pairs = 20, warmUp = 2): Promise<Figure> {
-  const times: Pairs = { app: [], baseline: [] };
-  // The first pairs warm the servers and the browser process, as a phone's are warm.
-  for (let i = 0; i < pairs + warmUp; i++) {
-    for (const side of SIDES) {
-      const at = await titleLoad(target.browser, pageUrl(target, side, { app: '', baseline: '' }));
-      if (i >= warmUp) times[side].push(at);
+/**
+ * The three starts measured together: the app, the baseline's start as the app must make it (a
+ * progress page, then the title) and its bare title, loaded in turn in that order.
+ */
+type StartSide = 'app' | 'baseline' | 'bare';
+const START_SIDES: readonly StartSide[] = ['app', 'baseline', 'bare'];
+export type StartLoads = {
+  frame: Pairs;
+  title: Record<StartSide, number[]>;
+  loads: number;
+  warmUp: number;
+};
+
+/** Loads the three starts in turn, each in a fresh context, `loads` times after `warmUp`. */
+export async function startLoads(target: Target, loads = 20, warmUp = 2): Promise<StartLoads> {
+  const urls: Record<StartSide, string> = {
+    app: `${target.app}/app`,
+    baseline: `${target.baseline}/app`,
+    bare: `${target.baseline}/app?screen=Title`,
+  };
+  const result: StartLoads = {
+    frame: { app: [], baseline: [] },
+    title: { app: [], baseline: [], bare: [] },
+    loads,
+    warmUp,
+  };
+  // The first rounds warm the servers and the browser process, as a phone's are warm.
+  for (let i = 0; i < loads + warmUp; i++) {
+    for (const side of START_SIDES) {
+      const { frame, title } = await startLoad(target.browser, urls[side]);
+      if (i < warmUp) continue;
+      result.title[side].push(title);
+      if (side === 'bare') continue;
+      if (frame === null)
+        throw new Error(`The ${side}'s first screen showed no progress indicator`);
+      result.frame[side].push(frame);
     }
   }
+  return result;
+}
+
+function startHow({ loads, warmUp }: StartLoads): string {
+  return (
+    `median ratio of ${loads} rounds of loads (app, baseline, bare baseline, each in a fresh ` +
+    `context) after ${warmUp}`
+  );
+}
+
+/** Navigation start to the first screen's first paint: the app's consent screen, the baseline's progress page. */
+export function firstFrame(start: StartLoads): Figure {
+  return {
+    name: 'first-frame',
+    value: pairRatio(start.frame),
+    unit: 'x',
+    goal: { op: '<=', value: FIRST_FRAME_GOAL },
+    detail:
+      `${sides(start.frame)}; navigation start to the first screen's page and progress indicator ` +
+      `painted, ${startHow(start)}`,
+  };
+}
+
+/** Navigation start to the splash title painted in its font, against the baseline's two-screen start. */
+export function firstTitle(start: StartLoads): Figure {
+  const times = { app: start.title.app, baseline: start.title.baseline };
   return {
     name: 'first-title',
     value: pairRatio(times),
     unit: 'x',
     goal: { op: '<=', value: FIRST_TITLE_GOAL },
     detail:
-      `${sides(times)}; navigation start to the splash title painted in its font, ` +
-      `median ratio of ${pairs} pairs of loads (app, then baseline, each in a fresh context) after ${warmUp}`,
+      `${sides(times)}; navigation start to the splash title painted in its font, after the ` +
+      `first screen on both sides, ${startHow(start)}`,
+  };
+}
+
+/** What the required start costs the framework itself: the two-screen baseline over the bare title. */
+export function startStructure(start: StartLoads): Figure {
+  const times = { app: start.title.baseline, baseline: start.title.bare };
+  return {
+    name: 'start-structure',
+    value: pairRatio(times),
+    unit: 'x',
+    // Information: what any app of this stack pays for a first screen before the title.
+    goal: { op: '<=', value: START_STRUCTURE_NOTE },
+    informational: true,
+    detail:
+      `medians: two-screen baseline ${ms(times.app)}, bare baseline ${ms(times.baseline)}; ` +
+      `navigation start to the title painted in its font, ${startHow(start)}`,
   };
 }
 

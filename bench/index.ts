@@ -9,7 +9,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { firstTitle, heapGrowth, keyList, tapToEmitter, withBrowser } from './browser';
+import { androidBundleFigure } from './android';
+import {
+  firstFrame,
+  firstTitle,
+  heapGrowth,
+  keyList,
+  startLoads,
+  startStructure,
+  tapToEmitter,
+  withBrowser,
+  type StartLoads,
+} from './browser';
 import { codesFigure } from './codes';
 import { codesHermesFigure } from './hermes';
 import { fails, formatFigure, type Figure } from './report';
@@ -28,8 +39,21 @@ const GOALS: Record<string, Goal> = {
   },
   'tap-to-emitter': { name: 'tap-to-emitter', unit: 'x', goal: { op: '<=', value: 1.5 } },
   'key-list': { name: 'key-list', unit: 'x', goal: { op: '<=', value: 1.5 } },
-  'first-title': { name: 'first-title', unit: 'x', goal: { op: '<=', value: 1.15 } },
+  'first-frame': { name: 'first-frame', unit: 'x', goal: { op: '<=', value: 1.1 } },
+  'first-title': { name: 'first-title', unit: 'x', goal: { op: '<=', value: 1.1 } },
+  'start-structure': {
+    name: 'start-structure',
+    unit: 'x',
+    goal: { op: '<=', value: 1.1 },
+    informational: true,
+  },
   heap: { name: 'heap', unit: '%', goal: { op: '<=', value: 1 } },
+  'android-bundle': {
+    name: 'android-bundle',
+    unit: 'x',
+    goal: { op: '<=', value: 2 },
+    informational: true,
+  },
 };
 
 const figures: Figure[] = [];
@@ -112,7 +136,9 @@ async function main(): Promise<void> {
   say(`machine: ${cores} cores, load average ${load.join(' ')} at the start`);
   await measure('codes', codesFigure);
   await measure('codes-hermes', codesHermesFigure);
-  const browserFigures = ['tap-to-emitter', 'key-list', 'first-title', 'heap'] as const;
+  await measure('android-bundle', androidBundleFigure);
+  const startFigures = ['first-frame', 'first-title', 'start-structure'] as const;
+  const browserFigures = ['tap-to-emitter', 'key-list', ...startFigures, 'heap'] as const;
   const builds: ReturnType<typeof webBuild>[] = [];
   if (!browserFigures.some(wanted)) return report();
   try {
@@ -126,7 +152,12 @@ async function main(): Promise<void> {
     await withBrowser({ app: app.dir, baseline: baseline.dir }, async (target) => {
       await measure('tap-to-emitter', () => tapToEmitter(target));
       await measure('key-list', () => keyList(target));
-      await measure('first-title', () => firstTitle(target));
+      // One series of loads gives the three start figures.
+      let start: Promise<StartLoads> | undefined;
+      const loads = () => (start ??= startLoads(target));
+      await measure('first-frame', async () => firstFrame(await loads()));
+      await measure('first-title', async () => firstTitle(await loads()));
+      await measure('start-structure', async () => startStructure(await loads()));
       await measure('heap', () => heapGrowth(target));
     });
   } catch (error) {
