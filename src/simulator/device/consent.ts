@@ -10,6 +10,13 @@ export type SdkScreen = {
 
 export type ConsentAnswer = 'consent' | 'doNotConsent' | 'dismiss';
 
+/**
+ * Show requests the form takes with no answer in between. An app that asks again at once each time
+ * the form is refused would spin for ever, as no user answers a form that is not there; past this
+ * many the form fails loudly instead, so such a loop ends a test in moments.
+ */
+const MAX_SHOWS_UNANSWERED = 10;
+
 function formError(errorCode: number, message: string): Error & FormError {
   return Object.assign(new Error(message), { errorCode });
 }
@@ -33,6 +40,7 @@ export class SimulatedConsent {
   readonly service: ConsentService;
   private statusValue: ConsentStatus;
   private answerForm: ((error: FormError | null) => void) | null = null;
+  private showsUnanswered = 0;
 
   constructor(
     private readonly host: SdkHost,
@@ -52,6 +60,7 @@ export class SimulatedConsent {
     const resolve = this.answerForm;
     if (!resolve) throw new Error('No consent form is shown');
     this.answerForm = null;
+    this.showsUnanswered = 0;
     if (answer !== 'dismiss' && this.statusValue === 'required') this.statusValue = 'obtained';
     this.screen.setOverlay(null);
     resolve(null);
@@ -63,6 +72,12 @@ export class SimulatedConsent {
 
   private showForm(): Promise<FormError | null> {
     this.host.record('consent.showForm');
+    this.showsUnanswered += 1;
+    if (this.showsUnanswered > MAX_SHOWS_UNANSWERED) {
+      return Promise.reject(
+        new Error(`The consent form was asked for ${this.showsUnanswered} times with no answer`),
+      );
+    }
     if (this.screen.overlay() !== null) {
       return Promise.resolve({ errorCode: 3, message: 'Another full-screen view is on screen' });
     }
