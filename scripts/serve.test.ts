@@ -14,7 +14,7 @@ const SECRET = 'secret-beside-the-build';
 const APP_PAGE = '<!doctype html><title>app page</title>';
 const ENTRY_SCRIPT = 'console.log("entry bundle")';
 
-type Answer = { status: number; type: string; body: string };
+type Answer = { status: number; type: string; body: string; headers: http.IncomingHttpHeaders };
 
 function get(
   server: RunningServer,
@@ -39,6 +39,7 @@ function get(
             status: response.statusCode ?? 0,
             type: String(response.headers['content-type']),
             body,
+            headers: response.headers,
           }),
         );
       },
@@ -73,6 +74,12 @@ beforeAll(async () => {
   writeFileSync(path.join(distDir, '_expo', 'static', 'js', 'web', 'entry-1a2b.js'), ENTRY_SCRIPT);
   writeFileSync(path.join(root, 'secret.txt'), SECRET);
   symlinkSync(path.join(root, 'secret.txt'), path.join(distDir, 'link.txt'));
+  // A folder outside, reached through a link, whose file the server would answer a folder with.
+  mkdirSync(path.join(root, 'outside'));
+  writeFileSync(path.join(root, 'outside', 'index'), SECRET);
+  symlinkSync(path.join(root, 'outside'), path.join(distDir, 'folder-link'));
+  mkdirSync(path.join(distDir, 'plain-folder'));
+  symlinkSync(path.join(root, 'secret.txt'), path.join(distDir, 'plain-folder', 'index'));
   server = await startServer({ port: 0, distDir });
 });
 
@@ -154,6 +161,15 @@ test.each([
   expect(answer.body).not.toContain(SECRET);
 });
 
+test.each(['/folder-link', '/folder-link/index', '/plain-folder', '/plain-folder/'])(
+  'refuses %s, which a link would lead out of dist/',
+  async (rawPath) => {
+    const answer = await get(server, rawPath);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain(SECRET);
+  },
+);
+
 test('refuses an absolute file-system path', async () => {
   const absolute = path.join(root, 'secret.txt');
   for (const rawPath of [`/${encodeURIComponent(absolute)}`, `/${absolute}`, `//${absolute}`]) {
@@ -176,6 +192,26 @@ test.each([
   ['PUT', '/_expo/static/js/web/entry-1a2b.js', 405],
 ])('%s %s answers %i', async (method, rawPath, status) => {
   expect((await get(server, rawPath, { method })).status).toBe(status);
+});
+
+test('answers /favicon.ico with the app icon, a PNG', async () => {
+  const answer = await get(server, '/favicon.ico');
+  expect(answer.status).toBe(200);
+  expect(answer.type).toBe('image/png');
+  expect(answer.body.slice(1, 4)).toBe('PNG');
+});
+
+test.each([
+  ['/_expo/static/js/web/entry-1a2b.js', 'public, max-age=31536000, immutable'],
+  ['/app', 'no-store'],
+  ['/', 'no-store'],
+  ['/shell/shell.js', 'no-store'],
+  ['/tv/ZQN27.json', 'no-store'],
+  ['/no/such/file.js', 'no-store'],
+])('%s may be kept: %s', async (rawPath, cacheControl) => {
+  const { headers } = await get(server, rawPath);
+  expect(headers['cache-control']).toBe(cacheControl);
+  expect(headers['x-content-type-options']).toBe('nosniff');
 });
 
 test('answers HEAD without a body', async () => {

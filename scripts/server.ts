@@ -4,11 +4,11 @@
  * its own folders only; any request path that would leave them is refused.
  */
 import { build } from 'esbuild';
-import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import sirv, { type RequestHandler } from 'sirv';
 
 import { AD_CONFIG_PATH } from '../src/main/adConfigPath';
 import { sampleAdConfig } from '../src/simulator/sampleAdConfig';
@@ -30,29 +30,9 @@ export type RunningServer = {
 };
 
 const HOST = '127.0.0.1';
-const SIMULATOR_DIR = path.join(__dirname, '..', 'src', 'simulator');
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+const REPO_ROOT = path.join(__dirname, '..');
+const SIMULATOR_DIR = path.join(REPO_ROOT, 'src', 'simulator');
+const APP_ICON_DIR = path.join(REPO_ROOT, 'assets', 'images', 'app_icon');
 
 /**
  * The segments of a raw request path, or null when it is not a plain path: one that, even once
@@ -71,31 +51,18 @@ export function pathSegments(rawPath: string): string[] | null {
   return segments.some((segment) => segment === '.' || segment === '..') ? null : segments;
 }
 
-/** The file under `root` that a raw request path names, or null when the path is not plain. */
-export function resolveInside(root: string, rawPath: string): string | null {
-  const segments = pathSegments(rawPath);
-  if (!segments || segments.length === 0) return null;
-  const base = path.resolve(root);
-  const file = path.resolve(base, ...segments);
-  return file.startsWith(base + path.sep) ? file : null;
-}
-
-type Reply = { status: number; type?: string; body?: string; file?: string };
-
-function text(status: number, body: string): Reply {
-  return { status, type: 'text/plain; charset=utf-8', body };
-}
-
-/** A regular file below `root`, also after symbolic links are followed; null otherwise. */
-async function existingFile(root: string, rawPath: string): Promise<string | null> {
-  const file = resolveInside(root, rawPath);
-  if (!file) return null;
+/**
+ * Whether a request path names a regular file below `root` once symbolic links are followed. sirv
+ * keeps the path itself inside its folder, but follows links and answers a folder with its `index`.
+ */
+async function isFileInside(root: string, pathname: string): Promise<boolean> {
   try {
+    // Decoded as sirv decodes it, so this is the file it would send.
+    const file = path.join(root, pathname.includes('%') ? decodeURI(pathname) : pathname);
     const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
-    if (!realFile.startsWith(realRoot + path.sep)) return null;
-    return (await stat(realFile)).isFile() ? realFile : null;
+    return realFile.startsWith(realRoot + path.sep) && (await stat(realFile)).isFile();
   } catch {
-    return null;
+    return false;
   }
 }
 
@@ -116,92 +83,119 @@ async function bundleShellScript(shellDir: string): Promise<string> {
     platform: 'browser',
     target: 'es2022',
     // For the `@/` alias.
-    tsconfig: path.join(__dirname, '..', 'tsconfig.json'),
+    tsconfig: path.join(REPO_ROOT, 'tsconfig.json'),
     logLevel: 'silent',
   });
   return outputFiles[0].text;
 }
 
-type Shell = { dir: string; script: string };
-
-async function route(
-  request: http.IncomingMessage,
-  distDir: string,
-  shell: Shell,
-  ownOrigin: string,
-): Promise<Reply> {
-  if (request.method !== 'GET' && request.method !== 'HEAD') return text(405, 'Method not allowed');
-  const raw = request.url ?? '';
-  const pathname = raw.split('?')[0];
-  // Refused before any routing, so that no route can be reached through a dot segment either.
-  if (pathSegments(pathname) === null) {
-    return pathname.startsWith('/') ? text(403, 'Forbidden') : text(400, 'Bad request');
-  }
-
-  switch (pathname) {
-    case '/':
-      return { status: 200, file: path.join(shell.dir, 'index.html') };
-    case '/shell/shell.js':
-      return { status: 200, type: CONTENT_TYPES['.js'], body: shell.script };
-    case '/privacy':
-      return { status: 200, file: path.join(SIMULATOR_DIR, 'privacy.html') };
-    case AD_CONFIG_PATH:
-      return {
-        status: 200,
-        type: CONTENT_TYPES['.json'],
-        body: JSON.stringify(sampleAdConfig(originOf(request, ownOrigin)), null, 2),
-      };
-    case '/app':
-    case '/app/': {
-      const index = await existingFile(distDir, '/index.html');
-      return index
-        ? { status: 200, file: index }
-        : text(503, 'The web app is not built yet: run `npm run build:web`, then reload.');
-    }
-  }
-
-  // The shell's folder holds its sources too: only its style is served from there.
-  const fromShell =
-    pathname.startsWith('/shell/') && pathname.endsWith('.css')
-      ? await existingFile(shell.dir, pathname.slice('/shell'.length))
-      : null;
-  const file = fromShell ?? (await existingFile(distDir, pathname));
-  return file ? { status: 200, file } : text(404, 'Not found');
+function reply(response: http.ServerResponse, status: number, type: string, body: string): void {
+  response.writeHead(status, {
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  response.end(body);
 }
 
-function send(request: http.IncomingMessage, response: http.ServerResponse, reply: Reply): void {
-  const type =
-    reply.type ??
-    (reply.file ? CONTENT_TYPES[path.extname(reply.file).toLowerCase()] : undefined) ??
-    'application/octet-stream';
-  response.statusCode = reply.status;
-  response.setHeader('Content-Type', type);
-  // The export names its scripts and assets by their content: those may be kept, and a font the page
-  // preloads is then not fetched a second time when the app asks for it.
-  const hashed = reply.file && /^\/(_expo\/static|assets)\//.test(request.url ?? '');
+function text(response: http.ServerResponse, status: number, body: string): void {
+  reply(response, status, 'text/plain; charset=utf-8', body);
+}
+
+// The export names its scripts and assets by their content: those may be kept, and a font the page
+// preloads is then not fetched a second time when the app asks for it. Anything else is asked for
+// again each time, so a new build shows on the next reload.
+function cacheHeaders(response: http.ServerResponse, pathname: string): void {
+  const hashed = /^\/(_expo\/static|assets)\//.test(pathname);
   response.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-store');
   response.setHeader('X-Content-Type-Options', 'nosniff');
-  if (request.method === 'HEAD') {
-    response.end();
-  } else if (reply.file) {
-    const stream = createReadStream(reply.file);
-    stream.on('error', () => response.destroy());
-    stream.pipe(response);
-  } else {
-    response.end(reply.body ?? '');
-  }
+}
+
+/** Files of one folder, looked up on each request (a build may land after the start). */
+function folder(dir: string): RequestHandler {
+  return sirv(dir, { dev: true, etag: false, extensions: [], setHeaders: cacheHeaders });
+}
+
+/** Serves `file` of a folder's handler, whatever the request's own path; `missing` when it is not there. */
+function serveAs(
+  handler: RequestHandler,
+  file: string,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+  missing: () => void,
+): void {
+  request.url = file;
+  handler(request, response, missing);
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const distDir = path.resolve(options.distDir ?? path.join(__dirname, '..', 'dist'));
+  const distDir = path.resolve(options.distDir ?? path.join(REPO_ROOT, 'dist'));
   const shellDir = path.resolve(options.shellDir ?? path.join(SIMULATOR_DIR, 'shell'));
-  const shell = { dir: shellDir, script: await bundleShellScript(shellDir) };
+  const shellScript = await bundleShellScript(shellDir);
+  const app = folder(distDir);
+  const shell = folder(shellDir);
+  const pages = folder(SIMULATOR_DIR);
+  const icon = folder(APP_ICON_DIR);
   let ownOrigin = '';
 
+  async function route(request: http.IncomingMessage, response: http.ServerResponse) {
+    const notFound = () => text(response, 404, 'Not found');
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return text(response, 405, 'Method not allowed');
+    }
+    const raw = request.url ?? '';
+    const pathname = raw.split('?')[0];
+    // Refused before any routing, so that no route can be reached through a dot segment either.
+    if (pathSegments(pathname) === null) {
+      return pathname.startsWith('/')
+        ? text(response, 403, 'Forbidden')
+        : text(response, 400, 'Bad request');
+    }
+
+    switch (pathname) {
+      case '/':
+        return serveAs(shell, '/index.html', request, response, notFound);
+      case '/shell/shell.js':
+        return reply(response, 200, 'text/javascript; charset=utf-8', shellScript);
+      case '/privacy':
+        return serveAs(pages, '/privacy.html', request, response, notFound);
+      // Browsers ask for it on every page; the app's own icon answers.
+      case '/favicon.ico':
+        return serveAs(icon, '/icon.png', request, response, notFound);
+      case AD_CONFIG_PATH:
+        return reply(
+          response,
+          200,
+          'application/json; charset=utf-8',
+          JSON.stringify(sampleAdConfig(originOf(request, ownOrigin)), null, 2),
+        );
+      case '/app':
+      case '/app/':
+        return (await isFileInside(distDir, '/index.html'))
+          ? serveAs(app, '/index.html', request, response, notFound)
+          : text(
+              response,
+              503,
+              'The web app is not built yet: run `npm run build:web`, then reload.',
+            );
+    }
+
+    // The shell's folder holds its sources too: only its style is served from there.
+    if (pathname.startsWith('/shell/') && pathname.endsWith('.css')) {
+      const inShell = pathname.slice('/shell'.length);
+      if (await isFileInside(shellDir, inShell)) {
+        return serveAs(shell, inShell, request, response, notFound);
+      }
+    }
+    if (await isFileInside(distDir, pathname)) return app(request, response, notFound);
+    return notFound();
+  }
+
   const server = http.createServer((request, response) => {
-    void route(request, distDir, shell, ownOrigin)
-      .catch(() => text(500, 'Internal error'))
-      .then((reply) => send(request, response, reply));
+    void route(request, response).catch(() => {
+      if (response.headersSent) response.destroy();
+      else text(response, 500, 'Internal error');
+    });
   });
 
   return new Promise((resolve, reject) => {
