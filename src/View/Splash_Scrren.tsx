@@ -17,7 +17,7 @@ import { globals } from '@/main/globals';
 import { moveTo } from '@/lib/navigation';
 import { platform, type NetworkType } from '@/platform';
 import { black } from '@/utils/color_utils';
-import { aspectRatio, errorToast, textString, welcomeAppGradient } from '@/utils/comon_widget';
+import { aspectRatio, errorToast, textString } from '@/utils/comon_widget';
 
 const SPLASH_IMAGE = require('../../assets/images/KLWPD_splash_screen_image.png');
 const SPLASH_IMAGE_RATIO = aspectRatio(SPLASH_IMAGE);
@@ -130,7 +130,8 @@ export function SplashScreen() {
   useEffect(() => afterFirstFrame(startSequence), []);
 
   return (
-    <SafeAreaView style={[styles.page, welcomeAppGradient]}>
+    // The navigator's screen container paints the page colour behind it.
+    <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ width: width * 0.6, padding: 20 }}>
           <Image

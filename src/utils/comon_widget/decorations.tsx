@@ -18,7 +18,7 @@ export const brandGradient = Object.freeze({
   end: Object.freeze({ x: 1, y: 1 }),
 });
 
-/** Full-screen page box of the splash, the welcome pages and the remotes. */
+/** Full-screen page box of the welcome pages. */
 export const welcomeAppGradient: Readonly<ViewStyle> = Object.freeze({
   backgroundColor: pageBackground,
 });
