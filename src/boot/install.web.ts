@@ -12,6 +12,7 @@ import { trackTimers, type TimerScope } from '@/simulator/appTimers';
 import { browserPreferenceStore } from '@/simulator/browserStore';
 import { SimulatedDevice } from '@/simulator/device';
 import { optionsFromQuery, type PreferenceStore } from '@/simulator/options';
+import { pageVisibility } from '@/simulator/pageVisibility';
 import { deviceControl, startParams } from '@/simulator/shell/deviceControl';
 import { withOverlay } from '@/simulator/SimulatorOverlay';
 import { applyFontScaleToText } from '@/simulator/textScale';
@@ -41,8 +42,20 @@ if (freshInstall) store?.clear();
 
 // Tracked from before the app starts, so that all of its timers end when it stops.
 const timers = inBrowser ? trackTimers(window as unknown as TimerScope) : null;
-const device = withOverlay(new SimulatedDevice({ ...options, store }));
+const device = withOverlay(new SimulatedDevice({ ...options, store, timers: timers?.system }));
 device.onStop(() => timers?.clearAll());
+// Behind the home screen the app's timers hold and React Native's app state is `background`.
+const setHidden = inBrowser ? pageVisibility(document) : () => {};
+device.onPause(
+  () => {
+    setHidden(true);
+    timers?.hold();
+  },
+  () => {
+    setHidden(false);
+    timers?.release();
+  },
+);
 installPlatform(device.platform);
 applyFontScaleToText(device.platform.system.fontScale);
 // A start at the top draws only a few fonts at first; a chosen screen may draw any.

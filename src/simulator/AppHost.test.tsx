@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { hostedApp } from './AppHost';
@@ -76,5 +76,60 @@ describe('hostedApp', () => {
     expect(device.irLog()).toEqual([]);
     expect(device.preferencesSnapshot()).toEqual({});
     expect(kinds(device).at(-1)).toBe('app.stopped');
+  });
+});
+
+describe('hostedApp in the background', () => {
+  /** A root whose state must survive the background: a count the user has raised. */
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return <Text onPress={() => setCount(count + 1)}>{`Count ${count}`}</Text>;
+  }
+
+  it('keeps the app mounted behind the home screen; its launcher icon brings it back', () => {
+    const device = new SimulatedDevice();
+    const onOpen = jest.fn();
+    const Phone = hostedApp(Counter, device, onOpen);
+    render(<Phone />);
+    fireEvent.press(screen.getByText('Count 0'));
+
+    act(() => device.pressHome());
+    expect(screen.getByTestId('simulator-home')).toBeOnTheScreen();
+    expect(screen.getByText('Count 1', { includeHiddenElements: true })).not.toBeVisible();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Zentrol - Korvel TV' }));
+    expect(device.appState()).toBe('active');
+    expect(screen.queryByTestId('simulator-home')).toBeNull();
+    expect(screen.getByText('Count 1')).toBeVisible();
+    // Brought back, not started again.
+    expect(onOpen).not.toHaveBeenCalled();
+  });
+
+  it("shows the app's card in Recents: a tap brings it back, the close button ends it", () => {
+    const device = new SimulatedDevice();
+    const onOpen = jest.fn();
+    const Phone = hostedApp(Counter, device, onOpen);
+    render(<Phone />);
+
+    act(() => device.pressRecents());
+    fireEvent.press(screen.getByTestId('recents-card'));
+    expect(device.appState()).toBe('active');
+    expect(screen.queryByTestId('simulator-recents')).toBeNull();
+
+    act(() => device.pressRecents());
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Remove Zentrol - Korvel TV from recent apps' }),
+    );
+    expect(screen.queryByText('Count 0')).toBeNull();
+    expect(screen.getByText('The app has been closed')).toBeOnTheScreen();
+    expect(device.isStopped).toBe(true);
+
+    // Recents has no card for it now; its launcher icon starts it cold.
+    act(() => device.pressRecents());
+    expect(screen.getByText('No recent items')).toBeOnTheScreen();
+    expect(screen.queryByTestId('recents-card')).toBeNull();
+    act(() => device.pressBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Zentrol - Korvel TV' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 });

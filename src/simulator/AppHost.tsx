@@ -2,11 +2,14 @@ import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SimulatedDevice } from './device';
+import { HomeScreen, LauncherIcon, Recents } from './HomeScreen';
+import { SystemBars } from './SimulatorOverlay';
 
 /**
  * The phone around the app's root. Once the app finishes, its root is unmounted (its effects clean
  * up), then the phone stops it: the timers and listeners it left end and nothing more it does is
  * answered or logged. The phone then shows that the app is closed, with "Open app" to start it cold.
+ * In the background the root stays mounted but out of sight, behind the home screen or Recents.
  */
 export function hostedApp(
   Root: ComponentType,
@@ -16,17 +19,40 @@ export function hostedApp(
   return function Phone() {
     const subscribe = useCallback((onChange: () => void) => device.subscribe(onChange), []);
     const isFinished = useSyncExternalStore(subscribe, () => device.isFinished);
+    const inBackground = useSyncExternalStore(subscribe, () => device.appState() === 'background');
+    const recents = useSyncExternalStore(subscribe, () => device.recentsOnScreen());
     // Passive effects of the unmounted root have run by the time this one runs.
     useEffect(() => {
       if (isFinished) device.stopApp();
     }, [isFinished]);
-    return isFinished ? <AppClosed onOpen={openApp} /> : <Root />;
+    if (isFinished) {
+      return (
+        <>
+          <AppClosed device={device} onOpen={openApp} />
+          {recents ? <Recents device={device} hasCard={false} /> : null}
+        </>
+      );
+    }
+    return (
+      <>
+        <View style={[styles.app, inBackground && styles.away]}>
+          <Root />
+        </View>
+        {inBackground && !recents ? (
+          <HomeScreen device={device} onOpen={() => device.resumeApp()} />
+        ) : null}
+        {recents ? <Recents device={device} hasCard /> : null}
+      </>
+    );
   };
 }
 
-function AppClosed({ onOpen }: { onOpen: () => void }) {
+function AppClosed({ device, onOpen }: { device: SimulatedDevice; onOpen: () => void }) {
   return (
     <View style={styles.cover} testID="simulator-finished">
+      <View style={styles.launcherRow}>
+        <LauncherIcon onOpen={onOpen} onDark />
+      </View>
       <Text style={styles.text}>The app has been closed</Text>
       <Pressable
         style={styles.button}
@@ -36,11 +62,16 @@ function AppClosed({ onOpen }: { onOpen: () => void }) {
       >
         <Text style={styles.buttonText}>Open app</Text>
       </Pressable>
+      <SystemBars device={device} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  app: { flex: 1 },
+  // Out of sight and out of reach, as an app behind the home screen is; its state is kept.
+  away: { display: 'none' },
+  launcherRow: { position: 'absolute', top: 48, left: 0 },
   cover: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#ffffff', fontSize: 18, marginBottom: 24 },
   button: {

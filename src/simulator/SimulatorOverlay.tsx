@@ -12,6 +12,8 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
   const subscribe = useCallback((onChange: () => void) => device.subscribe(onChange), [device]);
   const overlay = useSyncExternalStore(subscribe, () => device.overlay());
   const barsShown = useSyncExternalStore(subscribe, () => device.systemBarsShown());
+  // Behind the home screen or Recents, the bars are theirs (AppHost draws them there).
+  const inFront = useSyncExternalStore(subscribe, () => device.appState() === 'active');
   const insets = device.safeAreaInsets();
   // Outside immersive mode the SDK keeps its controls clear of the system bars.
   const adInsets = barsShown ? insets : { top: 0, bottom: 0 };
@@ -63,7 +65,7 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
           </View>
         </View>
       ) : null}
-      {barsShown ? <SystemBars device={device} /> : null}
+      {barsShown && inFront ? <SystemBars device={device} /> : null}
     </>
   );
 }
@@ -71,9 +73,9 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
 /**
  * The status bar and the three-button navigation bar of an edge-to-edge phone: drawn over the app,
  * they take the touches on them, as the system's do. They belong to the system, not to the app, so
- * they are hidden from the app's accessibility tree.
+ * they are hidden from the app's accessibility tree. Back, Home and Recents do what a phone's do.
  */
-function SystemBars({ device }: { device: SimulatedDevice }) {
+export function SystemBars({ device }: { device: SimulatedDevice }) {
   const { top, bottom } = device.safeAreaInsets();
   return (
     <>
@@ -100,12 +102,16 @@ function SystemBars({ device }: { device: SimulatedDevice }) {
           <Pressable testID="system-back" style={styles.navKey} onPress={() => device.pressBack()}>
             <View style={styles.backGlyph} />
           </Pressable>
-          <View style={styles.navKey}>
+          <Pressable testID="system-home" style={styles.navKey} onPress={() => device.pressHome()}>
             <View style={styles.homeGlyph} />
-          </View>
-          <View style={styles.navKey}>
+          </Pressable>
+          <Pressable
+            testID="system-recents"
+            style={styles.navKey}
+            onPress={() => device.pressRecents()}
+          >
             <View style={styles.recentsGlyph} />
-          </View>
+          </Pressable>
         </View>
       ) : null}
     </>

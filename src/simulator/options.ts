@@ -1,4 +1,5 @@
 import type { HttpResponse, NetworkType } from '@/platform';
+import type { SystemTimers } from './appTimers';
 import { NETWORK_TYPES } from './device/constants';
 
 /** The settings a simulated phone starts with, and how the app page's query sets them. */
@@ -40,6 +41,11 @@ export type DeviceOptions = {
   adUnits?: readonly string[];
   /** Heights of the status bar and the navigation bar drawn over the screen's edges. */
   insets?: { top: number; bottom: number };
+  /**
+   * The phone's own timeouts (its SDK, network and emitter), which keep running while the app's
+   * are held in the background; the global ones unless given.
+   */
+  timers?: SystemTimers;
 };
 
 /** What the query sets beyond the device itself. */

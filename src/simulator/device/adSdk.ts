@@ -78,15 +78,7 @@ class SimulatedAd implements LoadedAd {
     this.host.record('ads.show', { format: this.format, unitId: this.unitId });
     // The SDK answers through the callbacks, never inside the show call itself.
     await Promise.resolve();
-    const refusal = this.disposed
-      ? adError('ad-disposed', 'The advertisement was disposed')
-      : this.used
-        ? adError('ad-reused', 'The advertisement was already shown')
-        : this.failsToShow
-          ? adError('show-failed', 'The advertisement failed to show')
-          : this.sdk.overlay() !== null
-            ? adError('already-showing', 'Another full-screen view is on screen')
-            : null;
+    const refusal = this.refusal();
     if (refusal) {
       this.callbacks.onFailedToShow?.({ code: refusal.code, message: refusal.message });
       return;
@@ -96,6 +88,21 @@ class SimulatedAd implements LoadedAd {
     if (this.sdk.takeSilencedShow()) return;
     this.sdk.draw(this);
     this.callbacks.onShown?.();
+  }
+
+  /** Why the SDK will not show this ad now, if it will not. */
+  private refusal(): (Error & AdError) | null {
+    if (this.disposed) return adError('ad-disposed', 'The advertisement was disposed');
+    if (this.used) return adError('ad-reused', 'The advertisement was already shown');
+    // As the SDK's ERROR_CODE_APP_NOT_FOREGROUND: Android starts no activity from behind.
+    if (this.host.gate.isInBackground()) {
+      return adError('app-not-foreground', 'The app is not in the foreground');
+    }
+    if (this.failsToShow) return adError('show-failed', 'The advertisement failed to show');
+    if (this.sdk.overlay() !== null) {
+      return adError('already-showing', 'Another full-screen view is on screen');
+    }
+    return null;
   }
 
   dispose(): void {
@@ -186,6 +193,12 @@ export class SimulatedAdSdk {
     ad.currentCallbacks.onDismissed?.();
   }
 
+  /** The app's process has ended: the screens the SDK drew for it go with it, telling no one. */
+  endScreens(): void {
+    this.shownAd = null;
+    if (this.overlayValue !== null) this.setOverlay(null);
+  }
+
   /** The user taps one of the consent form's buttons. */
   answerConsent(answer: ConsentAnswer): void {
     this.consent.answer(answer);
@@ -250,7 +263,7 @@ export class SimulatedAdSdk {
               reject(adError('no-fill', `No ad to show for ${unitId || 'an empty unit id'}`));
             }
           });
-          setTimeout(answer, delay);
+          this.host.timers.setTimeout(answer, delay);
         }),
       (message) => adError('network-error', message),
     );

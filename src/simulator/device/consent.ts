@@ -78,6 +78,11 @@ export class SimulatedConsent {
         new Error(`The consent form was asked for ${this.showsUnanswered} times with no answer`),
       );
     }
+    // The form's docs say nothing of a show from the background; Android starts no activity
+    // from there, so it fails as an invalid operation.
+    if (this.host.gate.isInBackground()) {
+      return Promise.resolve({ errorCode: 3, message: 'The app is not in the foreground' });
+    }
     if (this.screen.overlay() !== null) {
       return Promise.resolve({ errorCode: 3, message: 'Another full-screen view is on screen' });
     }

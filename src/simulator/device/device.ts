@@ -1,11 +1,12 @@
 import type { EdgeInsets, NetworkType, Platform } from '@/platform';
+import { globalTimers } from '../appTimers';
 import type { DeviceOptions } from '../options';
 import { SimulatedAdSdk } from './adSdk';
 import type { Overlay } from './sdkHost';
 import type { ConsentAnswer } from './consent';
 import { SYSTEM_BAR_INSETS } from './constants';
 import { SimulatedEmitter, type IrLogEntry } from './emitter';
-import { AppProcess } from './lifecycle';
+import { AppProcess, type AppStateName } from './lifecycle';
 import { RequestLog, type PlatformRequest } from './log';
 import { SimulatedNetwork } from './network';
 import { phonePlatform } from './platform';
@@ -35,14 +36,16 @@ export class SimulatedDevice {
   private readonly sdk: SimulatedAdSdk;
   private readonly insets: EdgeInsets;
   private fontScaleValue: number;
+  private recentsShown = false;
   private drawToast: ((message: string) => void) | null = null;
 
   constructor(options: DeviceOptions = {}) {
     const { record } = this.requests;
     const changed = () => this.changes.emit();
+    const timers = options.timers ?? globalTimers;
     this.log = this.requests.entries;
-    this.network = new SimulatedNetwork(options, record);
-    this.emitter = new SimulatedEmitter(options.emitter ?? true, record, changed);
+    this.network = new SimulatedNetwork(options, record, timers);
+    this.emitter = new SimulatedEmitter(options.emitter ?? true, record, changed, timers);
     this.storage = new SimulatedStorage(options.store ?? null, options.preferences);
     this.fontScaleValue = options.fontScale ?? 1;
     const { top, bottom } = options.insets ?? SYSTEM_BAR_INSETS;
@@ -52,6 +55,7 @@ export class SimulatedDevice {
         record,
         changed,
         gate: this.process,
+        timers,
         overNetwork: (request, fail) => this.network.carry(request, fail),
       },
       options,
@@ -112,6 +116,12 @@ export class SimulatedDevice {
    */
   pressBack(): void {
     if (this.process.isFinished) return;
+    // Behind the home screen the app hears no back; over Recents the back goes home.
+    if (this.recentsShown) {
+      this.setRecents(false);
+      return;
+    }
+    if (this.process.isInBackground()) return;
     const overlay = this.sdk.overlay();
     if (overlay) {
       this.requests.record('back', { handled: true, by: overlay.kind });
@@ -121,6 +131,58 @@ export class SimulatedDevice {
     const handled = this.back.dispatch();
     this.requests.record('back', { handled });
     if (!handled) this.process.finish();
+  }
+
+  /** The home key: the app goes to the background, its process kept; the launcher is shown. */
+  pressHome(): void {
+    if (this.recentsShown) this.setRecents(false);
+    this.pause('home');
+  }
+
+  /**
+   * The recent-apps key: the app goes to the background and Recents shows its card. Pressed again
+   * over Recents it goes back to the app, as Android switches to the last app.
+   */
+  pressRecents(): void {
+    if (this.recentsShown) {
+      this.resumeApp();
+      return;
+    }
+    this.setRecents(true);
+    this.pause('recents');
+  }
+
+  /** The launcher's icon or the app's card in Recents: an app in the background comes back. */
+  resumeApp(): void {
+    if (this.recentsShown) this.setRecents(false);
+    if (this.process.resume()) this.requests.record('app.foreground');
+  }
+
+  /**
+   * The app's card swiped away in Recents: its process ends (the root unmounts and the phone
+   * stops it), so the next open is a cold start.
+   */
+  swipeAwayApp(): void {
+    if (this.process.isFinished) return;
+    this.recentsShown = false;
+    this.requests.record('app.swipedAway');
+    this.sdk.endScreens();
+    this.process.finish();
+  }
+
+  /** React Native's app state: `active` in front, `background` behind another screen or ended. */
+  appState(): AppStateName {
+    return this.process.appState;
+  }
+
+  /** Whether Recents is on screen. */
+  recentsOnScreen(): boolean {
+    return this.recentsShown;
+  }
+
+  /** Runs when the app goes to the background and when it comes back (the page holds its timers). */
+  onPause(paused: () => void, resumed: () => void): void {
+    this.process.onPause(paused, resumed);
   }
 
   failNextTransmit(error: Error = new Error('Transmit failed')): void {
@@ -152,11 +214,13 @@ export class SimulatedDevice {
 
   /** The user closes the advertisement on screen. */
   closeAd(): void {
+    this.inFront();
     this.sdk.closeAd();
   }
 
   /** The user taps one of the consent form's buttons. */
   answerConsent(answer: ConsentAnswer): void {
+    this.inFront();
     this.sdk.answerConsent(answer);
   }
 
@@ -207,6 +271,8 @@ export class SimulatedDevice {
   state(): DeviceState {
     return {
       ...this.sdk.state(),
+      appState: this.process.appState,
+      recents: this.recentsShown,
       network: this.network.networkTypes,
       internet: this.network.hasInternet,
       emitter: this.emitter.present,
@@ -218,5 +284,19 @@ export class SimulatedDevice {
 
   subscribe(listener: () => void): () => void {
     return this.changes.subscribe(listener);
+  }
+
+  private pause(by: 'home' | 'recents'): void {
+    if (this.process.pause()) this.requests.record('app.background', { by });
+  }
+
+  private setRecents(shown: boolean): void {
+    this.recentsShown = shown;
+    this.changes.emit();
+  }
+
+  /** An SDK screen behind the home screen is out of the user's reach. */
+  private inFront(): void {
+    if (this.process.isInBackground()) throw new Error('The app is in the background');
   }
 }

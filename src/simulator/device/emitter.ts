@@ -1,5 +1,6 @@
 import { decodePattern, type DecodedCode } from '@/ir/decode';
 import { prontoToTransmission, type Transmission } from '@/ir/transmission';
+import type { SystemTimers } from '../appTimers';
 import { BoundedLog, type Recorder } from './log';
 
 /** One code the simulated emitter sent, with what a television's receiver read from it. */
@@ -11,10 +12,6 @@ export type IrLogEntry = Transmission & {
 
 /** As on the phone: a code that would wait longer than this behind the others is refused. */
 const IR_BACKLOG_LIMIT_MS = 3000;
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * The phone's infrared emitter: one code at a time, each taking its pattern's length, in the
@@ -32,8 +29,14 @@ export class SimulatedEmitter {
     present: boolean,
     private readonly record: Recorder,
     private readonly changed: () => void,
+    // The emitter works on a thread of the module's own, whatever the app's timers do.
+    private readonly timers: SystemTimers,
   ) {
     this.present = present;
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.timers.setTimeout(resolve, ms));
   }
 
   failNextTransmit(error: Error): void {
@@ -57,12 +60,12 @@ export class SimulatedEmitter {
     }
     const lengthMs = pattern.reduce((sum, us) => sum + us, 0) / 1000;
     this.freeAt = startsAt + lengthMs;
-    if (startsAt > askedAt) await wait(startsAt - askedAt);
+    if (startsAt > askedAt) await this.wait(startsAt - askedAt);
     const decoded = decodePattern(carrierHz, pattern);
     this.sent.append({ pronto, carrierHz, pattern: [...pattern], decoded, at: Date.now() });
     this.changed();
     // The driver's call returns once the whole pattern is out.
-    await wait(lengthMs);
+    await this.wait(lengthMs);
     return 'sent';
   }
 

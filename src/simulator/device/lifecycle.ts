@@ -2,6 +2,7 @@
  * The app's process on the simulated phone: running, then finished (its activity closed), then
  * stopped once its root has unmounted and what it left has ended. A stopped process hears nothing
  * more: every call of the app reaches the phone through this gate, so that rule lives here alone.
+ * While it runs it is in front (`active`) or sent to the background by Home or Recents.
  */
 
 /** A promise that never settles: what a stopped process is answered, or a lost request. */
@@ -11,13 +12,19 @@ export function never<T>(): Promise<T> {
 
 const noEnd = () => {};
 
-/** How each kind of call of the app passes the gate. */
-export type Gate = Pick<AppProcess, 'request' | 'call' | 'subscription'>;
+/** How each kind of call of the app passes the gate, and whether the app is out of sight. */
+export type Gate = Pick<AppProcess, 'request' | 'call' | 'subscription' | 'isInBackground'>;
+
+/** React Native's app state, as the phone reports it. */
+export type AppStateName = 'active' | 'background';
 
 export class AppProcess {
   private finished = false;
   private stopped = false;
+  private background = false;
   private readonly stopHooks: (() => void)[] = [];
+  private readonly pauseHooks: (() => void)[] = [];
+  private readonly resumeHooks: (() => void)[] = [];
 
   constructor(private readonly changed: () => void) {}
 
@@ -27,6 +34,38 @@ export class AppProcess {
 
   get isStopped(): boolean {
     return this.stopped;
+  }
+
+  /** A process that is not in front: ended, or running behind the home screen or Recents. */
+  get appState(): AppStateName {
+    return this.finished || this.background ? 'background' : 'active';
+  }
+
+  /** Running, but not in front. */
+  readonly isInBackground = (): boolean => this.background && !this.finished;
+
+  /** Home or Recents: returns whether the running app has just left the front. */
+  pause(): boolean {
+    if (this.finished || this.background) return false;
+    this.background = true;
+    for (const hook of this.pauseHooks) hook();
+    this.changed();
+    return true;
+  }
+
+  /** The launcher's icon or the app's card: returns whether the app has just come back. */
+  resume(): boolean {
+    if (this.finished || !this.background) return false;
+    this.background = false;
+    for (const hook of this.resumeHooks) hook();
+    this.changed();
+    return true;
+  }
+
+  /** Runs when the app goes to the background, and when it comes back. */
+  onPause(hook: () => void, resumed: () => void): void {
+    this.pauseHooks.push(hook);
+    this.resumeHooks.push(resumed);
   }
 
   /** A request: once the app has stopped it is never answered and reaches nothing. */

@@ -5,6 +5,7 @@ import {
   distinctNetworkTypes,
   sameNetworkTypes,
 } from '@/platform/networkMonitor';
+import type { SystemTimers } from '../appTimers';
 import type { Recorder } from './log';
 
 /**
@@ -62,6 +63,8 @@ export class SimulatedNetwork {
   constructor(
     options: NetworkOptions,
     private readonly record: Recorder,
+    // The phone's own connect timeout, which the app's pause in the background does not hold.
+    private readonly timers: SystemTimers,
   ) {
     this.types = normaliseNetwork(options.network ?? ['wifi']);
     this.internet = options.internet ?? true;
@@ -178,11 +181,11 @@ export class SimulatedNetwork {
       }
       if (!this.internet) {
         if (this.netTimeoutMs !== undefined) {
-          const timer = setTimeout(
+          const timer = this.timers.setTimeout(
             () => settle(() => reject(fail('The connection timed out'))),
             this.netTimeoutMs,
           );
-          ends.push(() => clearTimeout(timer));
+          ends.push(() => this.timers.clearTimeout(timer));
         }
         return;
       }

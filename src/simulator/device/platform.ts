@@ -36,10 +36,22 @@ export function phonePlatform(parts: PhoneParts): Platform {
         record('ir.hasIrEmitter');
         return emitter.present;
       }),
-      transmit: request((pronto) => emitter.transmit(pronto)),
+      // The emitter's docs name no rule for an app out of sight; the phone takes the harsher
+      // reading and refuses a code asked from there (codes taken before still go out).
+      transmit: request((pronto) => {
+        if (!gate.isInBackground()) return emitter.transmit(pronto);
+        record('ir.transmit', { pronto, refused: 'background' });
+        return Promise.reject(new Error('The app is in the background'));
+      }),
     },
     vibration: {
-      vibrate: call((durationMs) => record('vibrate', { durationMs })),
+      // Android ignores a vibration asked by an app in the background, without a word.
+      vibrate: call((durationMs) =>
+        record(
+          'vibrate',
+          gate.isInBackground() ? { durationMs, ignored: 'background' } : { durationMs },
+        ),
+      ),
     },
     reachability: {
       subscribe: subscription((listener) => network.subscribeReachability(listener)),

@@ -1,8 +1,12 @@
 import type { EdgeInsets, NetworkType } from '@/platform';
 import type { SdkState } from './adSdk';
+import type { AppStateName } from './lifecycle';
 
 /** Everything the phone's control surface shows of it at one moment. */
 export type DeviceState = SdkState & {
+  appState: AppStateName;
+  /** Recents is on screen. */
+  recents: boolean;
   network: NetworkType[];
   internet: boolean;
   emitter: boolean;

@@ -14,6 +14,7 @@ describe('window.device', () => {
   test('offers the members that scripts and tests use, no more', () => {
     expect(Object.keys(controlled().control).sort()).toEqual([
       'answerConsent',
+      'appState',
       'clearAppData',
       'closeAd',
       'failNextTransmit',
@@ -30,6 +31,8 @@ describe('window.device', () => {
       'pendingTimers',
       'preferences',
       'pressBack',
+      'pressHome',
+      'pressRecents',
       'setEmitter',
       'setFontScale',
       'setInternet',
@@ -39,6 +42,7 @@ describe('window.device', () => {
       'startParams',
       'state',
       'subscribe',
+      'swipeAwayApp',
     ]);
   });
 
@@ -79,6 +83,28 @@ describe('window.device', () => {
     control.failNextTransmit(message);
     await expect(device.platform.ir.transmit(CODE)).rejects.toThrow(expected);
     expect(control.irLog()).toEqual([]);
+  });
+
+  test('opens the app as the launcher does: back from the background, else cold', () => {
+    const { device, page, control } = controlled();
+    control.pressHome();
+    expect(control.appState()).toBe('background');
+    control.openApp();
+    expect(control.appState()).toBe('active');
+    expect(page.openApp).not.toHaveBeenCalled();
+
+    control.pressRecents();
+    control.swipeAwayApp();
+    device.stopApp();
+    control.openApp();
+    expect(page.openApp).toHaveBeenCalledTimes(1);
+    expect(control.log.map((request) => request.kind)).toEqual([
+      'app.background',
+      'app.foreground',
+      'app.background',
+      'app.swipedAway',
+      'app.stopped',
+    ]);
   });
 
   test("answers the page's own members from the page and the app", async () => {

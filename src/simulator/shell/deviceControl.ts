@@ -16,6 +16,10 @@ const DEVICE_METHODS = [
   'setFontScale',
   'irLog',
   'pressBack',
+  'pressHome',
+  'pressRecents',
+  'swipeAwayApp',
+  'appState',
   'hangNextAdLoad',
   'silenceNextAdShow',
   'overlay',
@@ -37,7 +41,10 @@ const DEVICE_VALUES = [
 
 /** What the page adds to the device: it alone can restart the app and see its timers. */
 export type PageControl = {
-  /** Starts the app cold with the phone's current settings. */
+  /**
+   * The launcher's icon: brings back an app in the background, and otherwise starts the app cold
+   * with the phone's current settings.
+   */
   openApp(): void;
   /** Timeouts and intervals the page has pending. */
   pendingTimers(): number;
@@ -77,6 +84,11 @@ export function startParams(state: DeviceState): Record<(typeof STATE_PARAMS)[nu
 export function deviceControl(device: SimulatedDevice, page: PageControl): DeviceControl {
   const control = {
     ...page,
+    openApp: () => {
+      const running = !device.isFinished;
+      if (running && device.appState() === 'background') device.resumeApp();
+      else page.openApp();
+    },
     // Takes a message rather than an Error, so that browser tests can pass it across.
     failNextTransmit: (message?: string) =>
       device.failNextTransmit(message ? new Error(message) : undefined),

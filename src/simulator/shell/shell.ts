@@ -168,7 +168,9 @@ function render(): void {
   fontScaleSelect.value = scale;
   statusLine.textContent = state.isFinished
     ? 'The app has closed itself. "Open app" on the phone starts it again.'
-    : 'Phone running.';
+    : state.appState === 'background'
+      ? 'The app is in the background. Its icon or its card in Recents brings it back.'
+      : 'Phone running.';
   statusLine.classList.toggle('finished', state.isFinished);
   renderRequests(device.log, device.logDropped ?? 0);
   renderTv(device.irLog());
@@ -215,6 +217,8 @@ fontScaleSelect.addEventListener('change', () =>
   restartPhone({ fontScale: fontScaleSelect.value }),
 );
 $('back').addEventListener('click', () => withDevice((device) => device.pressBack()));
+$('home').addEventListener('click', () => withDevice((device) => device.pressHome()));
+$('recents').addEventListener('click', () => withDevice((device) => device.pressRecents()));
 $('restart').addEventListener('click', () => restartPhone());
 // As on a phone, clearing the app's data stops it; it starts again with none.
 $('clear-data').addEventListener('click', () => {
