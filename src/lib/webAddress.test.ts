@@ -161,6 +161,110 @@ describe('parseWebAddress', () => {
     expect(parseWebAddress(head + '😀'.repeat(2048 - head.length))).not.toBeNull();
     expect(parseWebAddress(head + '😀'.repeat(2049 - head.length))).toBeNull();
   });
+
+  // The host mapping drops each of these as invisible, or reads it as a dot: a host holding one
+  // would open another host than the one shown. In a path each is kept as written.
+  test.each([
+    ['U+00AD soft hyphen', '\u00ad'],
+    ['U+034F combining grapheme joiner', '\u034f'],
+    ['U+115F Hangul choseong filler', '\u115f'],
+    ['U+1160 Hangul jungseong filler', '\u1160'],
+    ['U+17B4 Khmer vowel inherent aq', '\u17b4'],
+    ['U+17B5 Khmer vowel inherent aa', '\u17b5'],
+    ['U+180B Mongolian free variation selector one', '\u180b'],
+    ['U+180E Mongolian vowel separator', '\u180e'],
+    ['U+180F Mongolian free variation selector four', '\u180f'],
+    ['U+200B zero-width space', '\u200b'],
+    ['U+2060 word joiner', '\u2060'],
+    ['U+2064 invisible plus', '\u2064'],
+    ['U+206A inhibit symmetric swapping', '\u206a'],
+    ['U+206F nominal digit shapes', '\u206f'],
+    ['U+3002 ideographic full stop', '\u3002'],
+    ['U+3164 Hangul filler', '\u3164'],
+    ['U+FE00 variation selector 1', '\ufe00'],
+    ['U+FE0F variation selector 16', '\ufe0f'],
+    ['U+FF0E fullwidth full stop', '\uff0e'],
+    ['U+FF61 halfwidth ideographic full stop', '\uff61'],
+    ['U+FFA0 halfwidth Hangul filler', '\uffa0'],
+    ['U+1BCA0 shorthand format letter overlap', '\u{1bca0}'],
+    ['U+1BCA3 shorthand format up step', '\u{1bca3}'],
+    ['U+1D173 musical symbol begin beam', '\u{1d173}'],
+    ['U+1D17A musical symbol end phrase', '\u{1d17a}'],
+    ['U+E0100 variation selector 17', '\u{e0100}'],
+    ['U+E01EF variation selector 256', '\u{e01ef}'],
+  ])('refuses %s in a host, and keeps it in a path', (_name, c) => {
+    expect(parseWebAddress(`https://exam${c}ple.com/`)).toBeNull();
+    expect(parseWebAddress(`https://bü${c}cher.example/`)).toBeNull();
+    expect(parseWebAddress(`https://example.com/a${c}b`)).toMatchObject({
+      host: 'example.com',
+      rest: `/a${c}b`,
+    });
+  });
+
+  test.each([
+    ['U+205F medium mathematical space, a blank', 'https://exam\u205fple.com/'],
+    // Where the joiner rule allows a joiner, the host reached has it and the host shown seems not to.
+    [
+      'U+200C zero-width non-joiner in a Persian name',
+      'https://\u0646\u0627\u0645\u0647\u200c\u0627\u06cc.example/',
+    ],
+    [
+      'U+200D zero-width joiner after a Devanagari virama',
+      'https://\u0915\u094d\u200d\u0937.example/',
+    ],
+  ])('refuses %s', (_case, text) => {
+    expect(parseWebAddress(text)).toBeNull();
+  });
+
+  // A label with right-to-left letters must read the same in either direction (the IDNA bidi rule).
+  test.each([
+    ['a digit before a Hebrew letter', 'https://1\u05d0.com/'],
+    ['a digit before an Arabic letter', 'https://1\u0627.com/'],
+    ['an Arabic-Indic digit first', 'https://\u0661\u0627.example/'],
+    ['an extended Arabic-Indic digit first', 'https://\u06f1\u0627.example/'],
+    ['both Arabic digit sets in one label', 'https://\u0627\u0661\u06f1.example/'],
+    ['a right-to-left label ending in a hyphen', 'https://\u05d0-.example/'],
+    ['a label starting with a digit beside a Hebrew one', 'https://\u05d0.1com/'],
+    ['a digit-only label beside a Hebrew one', 'https://1.\u05d0.example/'],
+  ])('refuses %s', (_case, text) => {
+    expect(parseWebAddress(text)).toBeNull();
+  });
+
+  test.each([
+    ['https://\u05d0\u05d1.com/', 'xn--4dbc.com'],
+    ['https://\u05d01.com/', 'xn--1-zhc.com'],
+    ['https://\u0627\u0661\u0662.example/', 'xn--mgb0jd.example'],
+    ['https://\u0627\u06f1\u06f2.example/', 'xn--mgb81bd.example'],
+    ['https://a.\u05d0.example/', 'a.xn--4db.example'],
+  ])('reads the right-to-left name in %s', (text, host) => {
+    expect(parseWebAddress(text)).toMatchObject({ host });
+  });
+
+  // The standard refuses a leading zero in an IPv4 address inside an IPv6 one; the parser takes it.
+  test.each([
+    ['in the first part', 'http://[::ffff:0127.0.0.1]/'],
+    ['in a middle part', 'http://[::ffff:127.00.0.1]/'],
+    ['in the last part', 'http://[::ffff:1.2.3.01]/'],
+    ['of a zero', 'http://[::ffff:1.2.3.00]/'],
+    ['in upper case', 'http://[::FFFF:0127.0.0.1]/'],
+    ['before a port', 'http://[::ffff:127.0.0.01]:8080/'],
+    ['in the first part, before a port', 'https://[::ffff:0127.0.0.1]:443/'],
+    ['in the loopback address', 'http://[::0.0.0.01]/'],
+    ['after six groups', 'http://[1:2:3:4:5:6:07.0.0.1]/'],
+  ])('refuses an IPv4 part with a leading zero %s', (_case, text) => {
+    expect(parseWebAddress(text)).toBeNull();
+  });
+
+  test.each([
+    ['http://[::ffff:1.2.3.0]/', { host: '[::ffff:102:300]', port: null }],
+    ['http://[::ffff:0.0.0.0]/', { host: '[::ffff:0:0]', port: null }],
+    ['http://[::ffff:127.0.0.1]:8080/', { host: '[::ffff:7f00:1]', port: '8080' }],
+    ['http://[::ffff:10.20.30.40]:8080', { host: '[::ffff:a14:1e28]', port: '8080' }],
+    ['http://[1:2:3:4:5:6:7.0.0.1]/', { host: '[1:2:3:4:5:6:700:1]', port: null }],
+    ['http://[::0.0.0.1]/', { host: '[::1]', port: null }],
+  ])('reads the IPv4 part of %s', (text, expected) => {
+    expect(parseWebAddress(text)).toMatchObject(expected);
+  });
 });
 
 describe('parseWebAddress in the browser, which fetches the IDNA tables apart', () => {
@@ -228,6 +332,9 @@ describe('isLoopbackHost', () => {
     ['[::ffff:7f00:1]', false],
     ['[0::1]', true],
     ['[::1%25lo]', false],
+    ['[::0.0.0.1]', true],
+    ['[::0.0.0.01]', false],
+    ['[0:0:0:0:0:0:0.0.0.01]', false],
     ['127.0.0.1.', false],
     ['127.0.0.1:80', false],
     ['127.0.0.1@evil.example', false],

@@ -35,26 +35,11 @@ export type WebAddress = {
   rest: string;
 };
 
-// Characters that render as nothing or as a blank, and the dots that international host names
-// treat as label separators: the host shown would not be the host reached.
-function isHiddenOrDot(code: number): boolean {
-  return (
-    code === 0xad ||
-    code === 0x34f ||
-    code === 0x1680 ||
-    (code >= 0x180b && code <= 0x180f) ||
-    (code >= 0x2000 && code <= 0x200f) ||
-    (code >= 0x2028 && code <= 0x202f) ||
-    (code >= 0x205f && code <= 0x206f) ||
-    code === 0x3000 ||
-    code === 0x3002 ||
-    (code >= 0xfe00 && code <= 0xfe0f) ||
-    code === 0xfeff ||
-    code === 0xff0e ||
-    code === 0xff61 ||
-    code >= 0xfff0
-  );
-}
+// What the host mapping drops as invisible (Unicode's default-ignorable characters: soft hyphen,
+// zero-width spaces, variation selectors, fillers...) and the dots that international host names
+// treat as label separators: the host shown would not be the host reached. Blanks are refused
+// with the rest of the text.
+const HIDDEN_OR_DOT = /[\p{Default_Ignorable_Code_Point}\u3002\uff0e\uff61]/u;
 
 // Controls, the no-break space and the bidirectional controls, which can make an address read
 // differently from the one opened.
@@ -77,6 +62,17 @@ function hasControlCharacter(text: string): boolean {
 }
 
 const DOTTED_IPV4 = /^[0-9]+\.[0-9]+\.[0-9]+\.[0-9]+$/;
+
+/**
+ * The standard refuses a leading zero in an IPv4 address inside an IPv6 one (::ffff:127.0.0.01);
+ * the parser takes it. `bracketed` is the host as written, brackets included and port left out:
+ * the IPv4 part can only follow its last colon.
+ */
+function hasLeadingZeroIpv4(bracketed: string): boolean {
+  const tail = bracketed.slice(bracketed.lastIndexOf(':') + 1);
+  return tail.includes('.') && /(?:^|\.)0[0-9]/.test(tail);
+}
+
 const LDH_LABEL = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/;
 
 // The parser has already lower-cased an ASCII name; only international names and labels that
@@ -100,18 +96,11 @@ function idnaToAscii(name: string): string | null {
 
 /** The parser's host in ASCII, or null when it breaks a rule the app adds to the parser's. */
 function checkedHost(parsed: string, written: string): string | null {
-  if (parsed.startsWith('[')) {
-    // The standard refuses a leading zero in an embedded IPv4 address (::ffff:127.0.0.01); this
-    // parser takes it.
-    const tail = written.slice(written.lastIndexOf(':') + 1);
-    return tail.includes('.') && /(?:^|\.)0[0-9]/.test(tail) ? null : parsed;
-  }
+  if (parsed.startsWith('[')) return hasLeadingZeroIpv4(written) ? null : parsed;
   // The parser reads 127.1, 0x7f.1, 0177.0.0.1 or 2130706433 as an IPv4 address: only the plain
   // dotted form, which it gives back unchanged, is taken.
   if (DOTTED_IPV4.test(parsed)) return parsed === written ? parsed : null;
-  for (let i = 0; i < written.length; i += 1) {
-    if (isHiddenOrDot(written.charCodeAt(i))) return null;
-  }
+  if (HIDDEN_OR_DOT.test(written)) return null;
   const trailingDot = parsed.endsWith('.');
   const name = trailingDot ? parsed.slice(0, -1) : parsed;
   const ascii = needsIdna(name) ? idnaToAscii(name) : name;
@@ -172,6 +161,6 @@ export function isLoopbackHost(host: string): boolean {
   // Only a bare host goes to the parser, so nothing in it can move the host elsewhere.
   if (!/^(?:\[[0-9a-f:.]+\]|[0-9.]+)$/.test(lower)) return false;
   const parsed = WhatwgUrl.parse(`http://${lower}/`)?.hostname;
-  if (parsed === '[::1]') return true;
+  if (parsed === '[::1]') return !hasLeadingZeroIpv4(lower);
   return parsed === lower && DOTTED_IPV4.test(parsed) && parsed.startsWith('127.');
 }
