@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { register } from 'tsx/cjs/api';
 
+import { version } from './package.json';
 import type * as BuildSettingsModule from './src/lib/buildSettings';
 
 /**
@@ -24,6 +25,22 @@ function loadBuildSettings(): typeof BuildSettingsModule {
 const { adConfigServer, storeWebBase, adsAndroidAppId } = loadBuildSettings().readBuildSettings(
   process.env,
 );
+
+/**
+ * The Android version code of a release version `major.minor.patch`: major * 10000 + minor * 100 +
+ * patch, so that it grows with every higher version. Minor and patch stay below 100; a pre-release
+ * has no code of its own, so it is refused.
+ */
+export function versionCodeFor(releaseVersion: string): number {
+  const parts = /^(\d{1,5})\.(\d{1,2})\.(\d{1,2})$/.exec(releaseVersion);
+  if (!parts) {
+    throw new Error(
+      `package.json's version must be major.minor.patch with minor and patch below 100, not "${releaseVersion}".`,
+    );
+  }
+  const [major, minor, patch] = parts.slice(1).map(Number);
+  return major * 10000 + minor * 100 + patch;
+}
 
 // The page background: the native splash and the window behind the first screen, so no white frame
 // shows while the app starts.
@@ -53,7 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zentrol - Korvel TV',
   slug: 'zentrol-korvel-tv',
-  version: '1.0.0',
+  // package.json's version is the one place of the app's version, for EAS and local builds alike.
+  version,
   orientation: 'portrait',
   platforms: ['android', 'web'],
   icon: './assets/images/app_icon/icon.png',
@@ -67,8 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
-    // Raise with every release to the store; it must only ever grow.
-    versionCode: 1,
+    // Follows the version: the store only takes a code higher than the last one.
+    versionCode: versionCodeFor(version),
     adaptiveIcon: {
       foregroundImage: './assets/images/app_icon/adaptive_foreground.png',
       monochromeImage: './assets/images/app_icon/adaptive_monochrome.png',
