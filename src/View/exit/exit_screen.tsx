@@ -68,6 +68,16 @@ export function ExitScreen({ route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         {aarWoCommonAppBar('Exit', backButton)}
         <View style={[styles.cardArea, { width }]}>
+          {/* First, so that a screen reader meets it where it is drawn: above the card's header. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Dismiss"
+            android_ripple={{ borderless: true }}
+            onPress={backButton}
+            style={styles.closeImage}
+          >
+            <Image source={CLOSE_IMAGE} style={closeImageStyle} resizeMode="contain" />
+          </Pressable>
           <View style={[styles.card, elevation4, { marginTop: height * 0.015 }]}>
             <BrandGradient style={styles.header}>
               <View style={{ width: 30 }} />
@@ -103,15 +113,6 @@ export function ExitScreen({ route }: Props) {
               </View>
             </View>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dismiss"
-            android_ripple={{ borderless: true }}
-            onPress={backButton}
-            style={styles.closeImage}
-          >
-            <Image source={CLOSE_IMAGE} style={closeImageStyle} resizeMode="contain" />
-          </Pressable>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -153,5 +154,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
   yesOrNo: { width: 110, height: 55 },
   yesOrNoTap: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  closeImage: { position: 'absolute', top: 0, right: 0 },
+  // Drawn over the card, which comes after it.
+  closeImage: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
 });

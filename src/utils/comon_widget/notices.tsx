@@ -89,6 +89,12 @@ export const toastConfig: ToastConfig = {
     <ErrorToast
       {...params}
       {...toastText(params.text2 ?? '')}
+      // A tap closes it, so a screen reader offers it as a button; it is read out as it appears.
+      touchableContainerProps={{
+        accessibilityRole: 'button',
+        accessibilityLabel: params.text2 ?? '',
+        accessibilityLiveRegion: 'polite',
+      }}
       onPress={() => {
         params.onPress();
         params.hide();
