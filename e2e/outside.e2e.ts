@@ -2,7 +2,7 @@
  * What the world outside the app does to it: a lost internet, an ad SDK that stops answering. The
  * simulated phone fails as a phone fails, and the app keeps every control alive.
  */
-import { expect, test } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page, type Route } from '@playwright/test';
 
 import { AD_CONFIG_PATH } from '../src/main/adConfigPath';
 import { controlPanel, deviceState, globalsSnapshot, openApp, requestLog, stack } from './helpers';
@@ -86,11 +86,10 @@ test('the control panel makes the next ad load hang and the next shown ad go sil
   await expect(silence).toBeChecked();
 });
 
-test('an international privacy address in the configuration opens as it is written', async ({
-  page,
-}) => {
-  // The browser build fetches the IDNA tables apart; the address can only be read once they are in.
-  const privacy = 'https://bücher.example/datenschutz';
+const PRIVACY = 'https://bücher.example/datenschutz';
+
+/** The settings screen of an app whose configuration document names `privacy` as its privacy link. */
+async function openSettingsWithPrivacy(page: Page, privacy: string): Promise<FrameLocator> {
   await page.route(`**${AD_CONFIG_PATH}`, async (route) => {
     const response = await route.fetch();
     const document = { ...(await response.json()), privacy_policy: privacy };
@@ -100,13 +99,60 @@ test('an international privacy address in the configuration opens as it is writt
   await expect(app.getByText(FIRST_WELCOME, { exact: true })).toBeVisible({
     timeout: START_TIMEOUT_MS,
   });
-  expect((await globalsSnapshot(page)).privacyPolicyUrl).toBe(privacy);
   await tap(app, 'Next');
   await tap(app, 'Next');
   await tap(app, 'Settings');
   await expectTitle(app, 'Settings');
+  return app;
+}
+
+test('an international privacy address in the configuration opens as it is written', async ({
+  page,
+}) => {
+  // The browser build fetches the IDNA tables apart; the address can only be read once they are in.
+  const app = await openSettingsWithPrivacy(page, PRIVACY);
+  expect((await globalsSnapshot(page)).privacyPolicyUrl).toBe(PRIVACY);
   await tap(app, 'Privacy Policy');
   await expect
     .poll(async () => (await requestLog(page)).filter((request) => request.kind === 'openUrl'))
-    .toEqual([expect.objectContaining({ url: privacy })]);
+    .toEqual([expect.objectContaining({ url: PRIVACY })]);
+});
+
+test('an international privacy address opens on the next tap after the IDNA tables stalled once', async ({
+  page,
+}) => {
+  // The page's clock runs the 10 s limit on the tables; the fetches themselves are real.
+  await page.clock.install();
+  const app = await openSettingsWithPrivacy(page, PRIVACY);
+
+  // The app's bundle is in by now: a script asked for from here on is the tables' chunk. Its first
+  // request never answers, as a request on a stalled connection does.
+  const chunkRequests: string[] = [];
+  let stalled: Route | null = null;
+  await page.route(
+    (url) => url.pathname.startsWith('/_expo/static/js/'),
+    async (route) => {
+      chunkRequests.push(route.request().url());
+      if (stalled === null) stalled = route;
+      else await route.continue();
+    },
+  );
+  const opened = async () =>
+    (await requestLog(page)).filter((request) => request.kind === 'openUrl');
+
+  await tap(app, 'Privacy Policy');
+  await expect.poll(() => chunkRequests.length).toBe(1);
+  await page.clock.runFor(10_000);
+  expect(await opened()).toEqual([]);
+
+  await tap(app, 'Privacy Policy');
+  await expect.poll(opened).toEqual([expect.objectContaining({ url: PRIVACY })]);
+  expect(chunkRequests).toHaveLength(2);
+  expect(chunkRequests[1]).not.toBe(chunkRequests[0]);
+
+  // Once the stalled request answers too, the tables are long in: the next tap fetches nothing.
+  await stalled!.continue();
+  await tap(app, 'Privacy Policy');
+  await expect.poll(opened).toHaveLength(2);
+  expect(chunkRequests).toHaveLength(2);
 });

@@ -1,7 +1,7 @@
 // The phone's variant has the tables in its bundle; the browser fetches them apart.
 import * as tr46 from 'tr46';
 
-import { tablesLoader } from './idnaTables.web';
+import { tablesLoader, withFreshChunkRequest } from './idnaTables.web';
 import { takeReports } from '@/testing/reports';
 
 /** A fetch of the tables that the test settles. */
@@ -69,5 +69,63 @@ describe('the browser IDNA tables', () => {
     await retry;
     expect(loader.tables()).toBe(tr46);
     expect(takeReports()).toEqual([]);
+  });
+});
+
+describe('a fresh request for a chunk', () => {
+  type Runtime = Record<string, unknown>;
+  const runtime = globalThis as unknown as Runtime;
+  const CHUNK = '/_expo/static/js/web/index-281779cc.js';
+
+  afterEach(() => {
+    delete runtime.__loadBundleAsync;
+    delete runtime.app__loadBundleAsync;
+    delete runtime.__METRO_GLOBAL_PREFIX__;
+  });
+
+  /** An import as Metro compiles it: it calls the loader at once, then takes the module. */
+  const importVia = (key: string, path: unknown) => () =>
+    (runtime[key] as (path: unknown) => Promise<void>)(path).then(() => 'tables');
+
+  test.each([
+    ['a path', CHUNK, `${CHUNK}?retry=2`],
+    ['a path with a query', `${CHUNK}?platform=web`, `${CHUNK}?platform=web&retry=2`],
+    ['each path of a list', [CHUNK, '/a.js'], [`${CHUNK}?retry=2`, '/a.js?retry=2']],
+  ])(
+    'asks the loader for %s under an address of its own, then puts it back',
+    async (_case, path, asked) => {
+      const loadChunk = jest.fn(async (_path: unknown) => {});
+      runtime.__loadBundleAsync = loadChunk;
+      await expect(
+        withFreshChunkRequest('retry=2', importVia('__loadBundleAsync', path)),
+      ).resolves.toBe('tables');
+      expect(loadChunk.mock.calls).toEqual([[asked]]);
+      expect(runtime.__loadBundleAsync).toBe(loadChunk);
+    },
+  );
+
+  it("uses the bundle's global prefix", async () => {
+    const loadChunk = jest.fn(async (_path: unknown) => {});
+    runtime.__METRO_GLOBAL_PREFIX__ = 'app';
+    runtime.app__loadBundleAsync = loadChunk;
+    await withFreshChunkRequest('retry=3', importVia('app__loadBundleAsync', CHUNK));
+    expect(loadChunk.mock.calls).toEqual([[`${CHUNK}?retry=3`]]);
+    expect(runtime.app__loadBundleAsync).toBe(loadChunk);
+  });
+
+  it('puts the loader back when the import throws', () => {
+    const loadChunk = jest.fn(async (_path: unknown) => {});
+    runtime.__loadBundleAsync = loadChunk;
+    expect(() =>
+      withFreshChunkRequest('retry=2', () => {
+        throw new Error('no chunk');
+      }),
+    ).toThrow('no chunk');
+    expect(runtime.__loadBundleAsync).toBe(loadChunk);
+  });
+
+  it('only runs the import where there is no chunk loader (jest, Node)', async () => {
+    await expect(withFreshChunkRequest('retry=2', async () => 'tables')).resolves.toBe('tables');
+    expect(runtime.__loadBundleAsync).toBeUndefined();
   });
 });
