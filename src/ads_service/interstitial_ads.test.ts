@@ -3,7 +3,7 @@ import { globals } from '@/main/globals';
 import { installPlatform } from '@/platform';
 import type { DeviceOptions, SimulatedDevice } from '@/simulator/device';
 import { SAMPLE_INTERSTITIAL_UNITS } from '@/simulator/sampleAdConfig';
-import { loadInterstitialAd, showInterstitialAd } from './interstitial_ads';
+import { loadInterstitialAd, resetInterstitialAds, showInterstitialAd } from './interstitial_ads';
 import { recordTimeline } from '@/testing/adTimeline';
 import { takeReports } from '@/testing/reports';
 import { requestsOf } from '@/testing/deviceLog';
@@ -20,6 +20,14 @@ const noFill = (unit: string) => ({
 const SHOW_FAILED = {
   where: 'interstitial.show',
   error: { code: 'show-failed', message: 'The advertisement failed to show' },
+};
+const SHOW_SILENT = {
+  where: 'interstitial.show',
+  error: new Error('The interstitial neither showed nor failed'),
+};
+const LOAD_TIMED_OUT = {
+  where: 'interstitial.load',
+  error: new Error('The ad load did not answer in 30 s'),
 };
 
 function setup(options: DeviceOptions = {}) {
@@ -386,6 +394,19 @@ describe('showInterstitialAd', () => {
     expect(globals.isInterstitialShowing).toBe(true);
   });
 
+  test('the shown ad covers the status and navigation bars until it is closed', async () => {
+    setup();
+    await loadAndWait();
+    expect(device.systemBarsShown()).toBe(true);
+
+    await showInterstitialAd();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(device.systemBarsShown()).toBe(false);
+
+    device.closeAd();
+    expect(device.systemBarsShown()).toBe(true);
+  });
+
   test.each([
     ['nothing held', false],
     ['an ad held', true],
@@ -461,30 +482,76 @@ describe('an SDK that does not answer', () => {
     expect(globals.interstitialLoadAttempts).toBe(5);
   });
 
-  test('a shown ad that reports nothing counts as failed to show after 5 s; the next load starts', async () => {
-    setup();
-    await loadAndWait();
-    const reported: string[] = [];
-    setErrorSink((_error, where) => reported.push(where));
-    device.silenceNextAdShow();
-    openRemote(UNIT_2);
-    await showInterstitialAd();
-    await jest.advanceTimersByTimeAsync(4999);
-    expect(globals.isInterstitialShowing).toBe(true);
-    expect(loads()).toHaveLength(1);
+  // A failure that answers for a load already given up is not the current load's: it counts
+  // nothing, reports nothing and plans no retry. Each load here fails after 40 s.
+  test.each([
+    [
+      'after the 30 s limit',
+      () => jest.advanceTimersByTimeAsync(30_000),
+      [0, 31_000],
+      1,
+      [LOAD_TIMED_OUT],
+    ],
+    ['after a reset', async () => resetInterstitialAds(), [0], 0, []],
+  ])(
+    'a load failure that answers %s changes nothing',
+    async (_name, giveUp, loadTimes, attempts, reports) => {
+      setup({ interstitial: 'nofill', adLoadMs: 40_000 });
+      await loadInterstitialAd();
+      await giveUp();
+      await jest.advanceTimersByTimeAsync(45_000 - (Date.now() - start));
 
-    await jest.advanceTimersByTimeAsync(1);
-    expect(globals.isInterstitialShowing).toBe(false);
-    expect(globals.interstitialAd?.isDisposed).toBe(true);
-    expect(reported).toEqual(['interstitial.show']);
-    expect(loads().map((load) => load.unitId)).toEqual([UNIT_1, UNIT_2]);
+      expect(loads().map((load) => load.after)).toEqual(loadTimes);
+      expect(globals.interstitialLoadAttempts).toBe(attempts);
+      expect(takeReports()).toEqual(reports);
+    },
+  );
 
-    // The next remote opened shows the ad that load brought.
-    await jest.advanceTimersByTimeAsync(500);
-    await showInterstitialAd();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(device.overlay()).toEqual({ kind: 'ad', format: 'interstitial', unitId: UNIT_2 });
-  });
+  // The two ways an ad fails to show, the SDK saying so or saying nothing for 5 s, leave the same
+  // next remote: nothing shown, and a load of that remote's own unit. Reports that come after the
+  // end are not acted on.
+  test.each([
+    ['reports a failure to show', 'failshow' as const, false, SHOW_FAILED],
+    ['reports nothing for 5 s', 'fill' as const, true, SHOW_SILENT],
+  ])(
+    'an ad that %s ends as a failure to show, and so does the next remote',
+    async (_name, mode, showingAt4999, report) => {
+      setup({ interstitial: mode });
+      await loadAndWait();
+      const setCallbacks = jest.spyOn(globals.interstitialAd!, 'setCallbacks');
+      if (mode === 'fill') device.silenceNextAdShow();
+      const timeline = recordTimeline(device, ['interstitialAd', 'isInterstitialShowing']);
+
+      openRemote(globals.interstitialAdId2);
+      await showInterstitialAd();
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(globals.isInterstitialShowing).toBe(showingAt4999);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(timeline).toEqual([
+        'isInterstitialShowing=true',
+        `ads.show(${UNIT_1})`,
+        `ads.dispose(${UNIT_1})`,
+        'isInterstitialShowing=false',
+      ]);
+
+      const { onShown, onDismissed } = setCallbacks.mock.calls[0][0];
+      onShown?.();
+      onDismissed?.();
+      openRemote(globals.interstitialAdId3);
+      await showInterstitialAd();
+      await jest.advanceTimersByTimeAsync(500);
+
+      expect(timeline.slice(4)).toEqual([
+        'isInterstitialShowing=false',
+        `ads.loadInterstitial(${UNIT_3})`,
+        `interstitialAd=${UNIT_3}`,
+        `ads.immersive(${UNIT_3})`,
+      ]);
+      expect(device.overlay()).toBeNull();
+      expect(globals.isInterstitialShowing).toBe(false);
+      expect(takeReports()).toEqual([report]);
+    },
+  );
 
   test('once an ad has reported shown, nothing times it out', async () => {
     setup();

@@ -72,6 +72,7 @@ export async function showInterstitialAd(): Promise<void> {
       if (silence !== null) clearTimeout(silence);
       silence = null;
     };
+    // Every way of failing to show ends here: reported, refused, or the SDK gone silent.
     const failed = async () => {
       if (ended) return;
       ended = true;
@@ -99,15 +100,13 @@ export async function showInterstitialAd(): Promise<void> {
       },
     });
     globals.isInterstitialShowing = true;
-    // An SDK gone silent must not leave the flag set for good: the ad is given up and the next
-    // one loaded. Once shown, the user closes it, however long that takes.
+    // An SDK gone silent must not leave the flag set for good: the ad ends as one that failed to
+    // show, so the next remote finds what a reported failure leaves. Once shown, the user closes
+    // it, however long that takes.
     silence = setTimeout(() => {
       silence = null;
-      if (ended) return;
-      ended = true;
       reportError(new Error('The interstitial neither showed nor failed'), 'interstitial.show');
-      ad.dispose();
-      void loadInterstitialAd();
+      void failed();
     }, SHOW_TIME_LIMIT_MS);
     // Not waited for; a refused request ends like a failure to show.
     ad.show().catch((error: unknown) => {
