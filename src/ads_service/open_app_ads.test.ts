@@ -323,6 +323,32 @@ describe('an SDK that does not answer', () => {
     expect(loadTimes()).toEqual([0, 10_000]);
   });
 
+  test('reports that come after the 5 s limit change nothing', async () => {
+    setup();
+    onAdLoad();
+    await jest.advanceTimersByTimeAsync(500);
+    const setCallbacks = jest.spyOn(globals.appOpenAd!, 'setCallbacks');
+    device.silenceNextAdShow();
+    const onFinished = jest.fn();
+    await showOpenAd(onFinished);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    const timeline = recordTimeline(device, ['isAppOpenAdLoaded', 'appOpenAd']);
+
+    const { onShown, onDismissed } = setCallbacks.mock.calls[0][0];
+    onShown?.();
+    onDismissed?.();
+    await jest.advanceTimersByTimeAsync(0);
+
+    // The reload the limit started is still on its way; nothing else happened.
+    expect(timeline).toEqual([]);
+    expect(globals.isAppOpenAdLoaded).toBe(false);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(takeReports()).toEqual([
+      { where: 'appOpen.show', error: new Error('The app-open ad neither showed nor failed') },
+    ]);
+  });
+
   test('once the ad has reported shown, nothing times it out', async () => {
     setup();
     const onFinished = jest.fn();

@@ -34,6 +34,11 @@ describe('formErrorOf', () => {
       'consent-update-failed',
     ],
     ['a string is its own message', 'offline', 'offline'],
+    [
+      'an empty message gives way to the code',
+      nativeRejection('consent-update-failed', ''),
+      'consent-update-failed',
+    ],
   ])('%s', (_name, error, message) => {
     expect(formErrorOf(error)).toEqual({ errorCode: 0, message });
   });
