@@ -102,11 +102,11 @@ export function SystemBars({ device }: { device: SimulatedDevice }) {
           <Pressable testID="system-back" style={styles.navKey} onPress={() => device.pressBack()}>
             <View style={styles.backGlyph} />
           </Pressable>
-          <Pressable testID="system-home" style={styles.navKey} onPress={() => device.pressHome()}>
+          <Pressable testID="nav-home" style={styles.navKey} onPress={() => device.pressHome()}>
             <View style={styles.homeGlyph} />
           </Pressable>
           <Pressable
-            testID="system-recents"
+            testID="nav-recents"
             style={styles.navKey}
             onPress={() => device.pressRecents()}
           >
