@@ -244,3 +244,26 @@ test('the control panel’s Home and Recents keys, and swiping the app away', as
   expect((await stack(page))[0]).not.toBe('SettingsScreen');
   await expect(phone(page).getByTestId('simulator-home')).toHaveCount(0);
 });
+
+test('a toast asked for in the background is not seen, and is gone on a late return', async ({
+  page,
+}) => {
+  await page.clock.install();
+  // The first welcome page attaches the reachability listener that shows the toast.
+  const app = await openApp(page, { screen: 'WelcomeScreenFirst' });
+  await tap(app, 'Next');
+  await tap(app, 'Next');
+  await tap(app, 'Settings');
+  await expectTitle(app, 'Settings');
+  const toast = app.getByText('No internet connection', { exact: true });
+
+  await page.evaluate(() => window.device!.pressHome());
+  await page.evaluate(() => window.device!.setInternet(false));
+  await expect.poll(() => logged(page, 'toast')).toBe(1);
+  await expect(toast).toBeHidden();
+  await page.clock.fastForward(600_000);
+  await app.getByRole('button', { name: 'Zentrol - Korvel TV', exact: true }).click();
+  // Its 4 s were up long ago: it slides away as the app comes back.
+  await page.clock.runFor(1000);
+  await expect(toast).not.toBeInViewport();
+});
