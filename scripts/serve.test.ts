@@ -1,14 +1,22 @@
 /**
  * @jest-environment node
  */
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  createReadStream,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
+import { PassThrough } from 'node:stream';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { sampleAdConfig } from '../src/simulator/sampleAdConfig';
-import { startServer, type RunningServer } from './server';
+import { endOnSourceError, startServer, type RunningServer } from './server';
 
 const SECRET = 'secret-beside-the-build';
 const APP_PAGE = '<!doctype html><title>app page</title>';
@@ -231,4 +239,13 @@ test('says how to build the app when there is no build yet', async () => {
     await bare.close();
     rmSync(empty, { recursive: true, force: true });
   }
+});
+
+test('a file that fails while it is read ends that response, not the server', async () => {
+  const response = new PassThrough();
+  endOnSourceError(response);
+  const closed = new Promise((resolve) => response.on('close', resolve));
+  createReadStream(path.join(os.tmpdir(), 'no-such-file-for-the-server-test')).pipe(response);
+  await closed;
+  expect(response.destroyed).toBe(true);
 });

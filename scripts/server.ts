@@ -111,6 +111,17 @@ function cacheHeaders(response: http.ServerResponse, pathname: string): void {
   response.setHeader('X-Content-Type-Options', 'nosniff');
 }
 
+/**
+ * sirv streams a file it has just found without listening for the stream's errors: a file that goes
+ * between the look-up and the read (a rebuild under a reload) would end the whole server. Any
+ * stream piped into the response that fails ends that response instead.
+ */
+export function endOnSourceError(response: NodeJS.WritableStream): void {
+  response.on('pipe', (source: NodeJS.ReadableStream) => {
+    source.on('error', () => (response as Partial<{ destroy(): void }>).destroy?.());
+  });
+}
+
 /** Files of one folder, looked up on each request (a build may land after the start). */
 function folder(dir: string): RequestHandler {
   return sirv(dir, { dev: true, etag: false, extensions: [], setHeaders: cacheHeaders });
@@ -192,6 +203,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   const server = http.createServer((request, response) => {
+    endOnSourceError(response);
     void route(request, response).catch(() => {
       if (response.headersSent) response.destroy();
       else text(response, 500, 'Internal error');
