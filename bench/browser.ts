@@ -264,54 +264,58 @@ export async function startLoads(target: Target, loads = 20, warmUp = 2): Promis
   return result;
 }
 
-function startHow({ loads, warmUp }: StartLoads): string {
+/** A figure that is the median ratio of `times`, described by `detail`. */
+function ratioFigure(
+  figure: Pick<Figure, 'name' | 'goal' | 'informational'>,
+  times: Pairs,
+  detail: string,
+): Figure {
+  return { ...figure, value: pairRatio(times), unit: 'x', detail };
+}
+
+/** How the start figures were taken. */
+function startHow(start: StartLoads): string {
   return (
-    `median ratio of ${loads} rounds of loads (app, baseline, bare baseline, each in a fresh ` +
-    `context) after ${warmUp}`
+    `median ratio of ${start.loads} rounds of loads (app, baseline, bare baseline, each in a ` +
+    `fresh context) after ${start.warmUp}`
   );
 }
 
 /** Navigation start to the first screen's first paint: the app's consent screen, the baseline's progress page. */
 export function firstFrame(start: StartLoads): Figure {
-  return {
-    name: 'first-frame',
-    value: pairRatio(start.frame),
-    unit: 'x',
-    goal: { op: '<=', value: FIRST_FRAME_GOAL },
-    detail:
-      `${sides(start.frame)}; navigation start to the first screen's page and progress indicator ` +
+  return ratioFigure(
+    { name: 'first-frame', goal: { op: '<=', value: FIRST_FRAME_GOAL } },
+    start.frame,
+    `${sides(start.frame)}; navigation start to the first screen's page and progress indicator ` +
       `painted, ${startHow(start)}`,
-  };
+  );
 }
 
 /** Navigation start to the splash title painted in its font, against the baseline's two-screen start. */
 export function firstTitle(start: StartLoads): Figure {
   const times = { app: start.title.app, baseline: start.title.baseline };
-  return {
-    name: 'first-title',
-    value: pairRatio(times),
-    unit: 'x',
-    goal: { op: '<=', value: FIRST_TITLE_GOAL },
-    detail:
-      `${sides(times)}; navigation start to the splash title painted in its font, after the ` +
-      `first screen on both sides, ${startHow(start)}`,
-  };
+  return ratioFigure(
+    { name: 'first-title', goal: { op: '<=', value: FIRST_TITLE_GOAL } },
+    times,
+    `${sides(times)}; navigation start to the splash title painted in its font, after the first ` +
+      `screen on both sides, ${startHow(start)}`,
+  );
 }
 
 /** What the required start costs the framework itself: the two-screen baseline over the bare title. */
 export function startStructure(start: StartLoads): Figure {
   const times = { app: start.title.baseline, baseline: start.title.bare };
-  return {
-    name: 'start-structure',
-    value: pairRatio(times),
-    unit: 'x',
+  return ratioFigure(
     // Information: what any app of this stack pays for a first screen before the title.
-    goal: { op: '<=', value: START_STRUCTURE_NOTE },
-    informational: true,
-    detail:
-      `medians: two-screen baseline ${ms(times.app)}, bare baseline ${ms(times.baseline)}; ` +
+    {
+      name: 'start-structure',
+      goal: { op: '<=', value: START_STRUCTURE_NOTE },
+      informational: true,
+    },
+    times,
+    `medians: two-screen baseline ${ms(times.app)}, bare baseline ${ms(times.baseline)}; ` +
       `navigation start to the title painted in its font, ${startHow(start)}`,
-  };
+  );
 }
 
 /** Both pages open side by side; `step` is taken on each in turn, app first, `count` times after `warmUp`. */
@@ -386,16 +390,13 @@ export async function tapToEmitter(target: Target, taps = 10, warmUp = 5): Promi
       delays[side].push(...taken.slice(warmUp));
     }
   });
-  return {
-    name: 'tap-to-emitter',
-    value: pairRatio(delays),
-    unit: 'x',
-    goal: { op: '<=', value: TAP_GOAL },
-    detail:
-      `${sides(delays)}; click on "Vol. up" (Remote 1) to the emitter call, ` +
+  return ratioFigure(
+    { name: 'tap-to-emitter', goal: { op: '<=', value: TAP_GOAL } },
+    delays,
+    `${sides(delays)}; click on "Vol. up" (Remote 1) to the emitter call, ` +
       `and in the baseline to its one function; median ratio of ${PAGE_PAIRS * taps} pairs of taps ` +
       `(${taps} after ${warmUp} on each of ${PAGE_PAIRS} fresh pairs of pages)`,
-  };
+  );
 }
 
 /** Click on "Key list" on Remote 1 to the list committed; the baseline's 72 plain keys likewise. */
@@ -421,17 +422,14 @@ export async function keyList(target: Target, opens = 5, warmUp = 3): Promise<Fi
       elements[side] = probe.elements;
     }
   });
-  return {
-    name: 'key-list',
-    value: pairRatio(delays),
-    unit: 'x',
-    goal: { op: '<=', value: KEY_LIST_GOAL },
-    detail:
-      `${sides(delays)}; click on "Key list" (Remote 1) to the list committed, ` +
+  return ratioFigure(
+    { name: 'key-list', goal: { op: '<=', value: KEY_LIST_GOAL } },
+    delays,
+    `${sides(delays)}; click on "Key list" (Remote 1) to the list committed, ` +
       `median ratio of ${PAGE_PAIRS * opens} pairs (${opens} after ${warmUp} on each of ` +
       `${PAGE_PAIRS} fresh pairs of pages); elements in the list rows: ` +
       `app ${elements.app}, baseline ${elements.baseline}`,
-  };
+  );
 }
 
 /** Bytes of the engine's compiled code in a heap snapshot, to tell warm-up from data that stays. */
