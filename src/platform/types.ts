@@ -79,6 +79,9 @@ export type MethodChannel = {
   invokeMethod(channel: string, method: string, args: Record<string, unknown>): Promise<unknown>;
 };
 
+/** React Native's app state on Android: in front, or out of sight (Home, Recents, another app). */
+export type AppStateName = 'active' | 'background';
+
 export type SystemUi = {
   /** Finishes the app's activity; the process is not killed. */
   finishApp(): void;
@@ -91,6 +94,10 @@ export type SystemUi = {
    * gesture, false passes it on to older handlers and finally to the system default.
    */
   addBackHandler(handler: () => boolean): () => void;
+  /** Whether the app is in front now. */
+  appState(): AppStateName;
+  /** Reports each change of the app state; returns the unsubscribe function. */
+  onAppStateChange(listener: (state: AppStateName) => void): () => void;
 };
 
 // Advertising SDK --------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import NetInfo, {
 } from '@react-native-community/netinfo';
 import * as Application from 'expo-application';
 import * as StoreReview from 'expo-store-review';
-import { BackHandler, Linking, Share } from 'react-native';
+import { AppState, type AppStateStatus, BackHandler, Linking, Share } from 'react-native';
 
 import { finishActivity } from '../../../modules/app-exit';
 import * as IrEmitterModule from '../../../modules/ir-emitter';
@@ -199,6 +199,42 @@ describe('finishApp', () => {
     expect(() => system.finishApp()).not.toThrow();
     await flush();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('app state', () => {
+  const appState = AppState as { currentState: AppStateStatus | null };
+  const changes = new Set<(state: AppStateStatus) => void>();
+
+  beforeEach(() => {
+    changes.clear();
+    jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+      changes.add(listener);
+      return { remove: () => changes.delete(listener) };
+    });
+  });
+
+  test.each<[AppStateStatus | null, string]>([
+    ['active', 'active'],
+    ['background', 'background'],
+    // Before React Native's first reading, and the states Android never reports.
+    [null, 'active'],
+    ['unknown', 'active'],
+    ['inactive', 'active'],
+  ])("React Native's %s reads as %s", (state, expected) => {
+    appState.currentState = state;
+    expect(system.appState()).toBe(expected);
+  });
+
+  test("hears React Native's changes until unsubscribed", () => {
+    const heard: string[] = [];
+    const unsubscribe = system.onAppStateChange((state) => heard.push(state));
+    for (const listener of changes) listener('background');
+    for (const listener of changes) listener('active');
+    unsubscribe();
+    expect(changes.size).toBe(0);
+    expect(heard).toEqual(['background', 'active']);
+    expect(AppState.addEventListener).toHaveBeenCalledWith('change', expect.any(Function));
   });
 });
 

@@ -1,15 +1,23 @@
 // Android only: React Native's Android APIs, expo-screen-orientation and our app-exit module.
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler, PixelRatio, Vibration as RNVibration } from 'react-native';
+import { AppState, BackHandler, PixelRatio, Vibration as RNVibration } from 'react-native';
 
 import { finishActivity } from '../../../modules/app-exit';
-import type { SystemUi, Vibration } from '../types';
+import type { AppStateName, SystemUi, Vibration } from '../types';
 
 export const vibration: Vibration = {
   vibrate(durationMs) {
     RNVibration.vibrate(durationMs);
   },
 };
+
+/**
+ * Android reports only `active` and `background` (the activity's resume and pause); anything else,
+ * as before the first report, counts as in front, where the app would be without this reading.
+ */
+function appStateOf(state: string | null | undefined): AppStateName {
+  return state === 'background' ? 'background' : 'active';
+}
 
 export const system: SystemUi = {
   finishApp() {
@@ -23,6 +31,13 @@ export const system: SystemUi = {
   addBackHandler(handler) {
     // React Native runs the newest handler first and falls back to the system default.
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  appState: () => appStateOf(AppState.currentState),
+  onAppStateChange(listener) {
+    const subscription = AppState.addEventListener('change', (state) =>
+      listener(appStateOf(state)),
+    );
     return () => subscription.remove();
   },
 };

@@ -69,6 +69,35 @@ describe('Home and the launcher', () => {
     ]);
   });
 
+  it("tells the app through the platform, as React Native's AppState does", () => {
+    const device = new SimulatedDevice();
+    const { system } = device.platform;
+    const heard: string[] = [];
+    const stop = system.onAppStateChange((state) => heard.push(state));
+    expect(system.appState()).toBe('active');
+
+    device.pressHome();
+    expect(system.appState()).toBe('background');
+    // Recents over the home screen: still away, nothing new to report.
+    device.pressRecents();
+    device.resumeApp();
+    expect(system.appState()).toBe('active');
+    stop();
+    device.pressHome();
+    expect(heard).toEqual(['background', 'active']);
+  });
+
+  it('reports the app leaving the front as it finishes', () => {
+    const device = new SimulatedDevice();
+    const heard: string[] = [];
+    device.platform.system.onAppStateChange((state) => heard.push(state));
+    // No handler takes the back: the system finishes the app.
+    device.pressBack();
+    expect(device.isFinished).toBe(true);
+    expect(heard).toEqual(['background']);
+    expect(device.platform.system.appState()).toBe('background');
+  });
+
   it("holds the app's timers and fires the due ones on return, while its requests go on", async () => {
     const { device, page } = phoneWithTimers({
       http: async () => ({ status: 200, body: '{}' }),

@@ -5,6 +5,8 @@
  * While it runs it is in front (`active`) or sent to the background by Home or Recents.
  */
 
+import type { AppStateName } from '@/platform';
+
 /** A promise that never settles: what a stopped process is answered, or a lost request. */
 export function never<T>(): Promise<T> {
   return new Promise<T>(() => {});
@@ -13,10 +15,13 @@ export function never<T>(): Promise<T> {
 const noEnd = () => {};
 
 /** How each kind of call of the app passes the gate, and whether the app is out of sight. */
-export type Gate = Pick<AppProcess, 'request' | 'call' | 'subscription' | 'isInBackground'>;
+export type Gate = Pick<
+  AppProcess,
+  'request' | 'call' | 'subscription' | 'isInBackground' | 'appState' | 'onAppStateChange'
+>;
 
 /** React Native's app state, as the phone reports it. */
-export type AppStateName = 'active' | 'background';
+export type { AppStateName };
 
 export class AppProcess {
   private finished = false;
@@ -25,6 +30,7 @@ export class AppProcess {
   private readonly stopHooks: (() => void)[] = [];
   private readonly pauseHooks: (() => void)[] = [];
   private readonly resumeHooks: (() => void)[] = [];
+  private readonly appStateListeners = new Set<(state: AppStateName) => void>();
 
   constructor(private readonly changed: () => void) {}
 
@@ -49,6 +55,7 @@ export class AppProcess {
     if (this.finished || this.background) return false;
     this.background = true;
     for (const hook of this.pauseHooks) hook();
+    this.reportAppState();
     this.changed();
     return true;
   }
@@ -58,6 +65,7 @@ export class AppProcess {
     if (this.finished || !this.background) return false;
     this.background = false;
     for (const hook of this.resumeHooks) hook();
+    this.reportAppState();
     this.changed();
     return true;
   }
@@ -67,6 +75,14 @@ export class AppProcess {
     this.pauseHooks.push(hook);
     this.resumeHooks.push(resumed);
   }
+
+  /** React Native's change events of the app state, as the activity pauses and resumes. */
+  readonly onAppStateChange = (listener: (state: AppStateName) => void): (() => void) => {
+    this.appStateListeners.add(listener);
+    return () => {
+      this.appStateListeners.delete(listener);
+    };
+  };
 
   /** A request: once the app has stopped it is never answered and reaches nothing. */
   readonly request = <A extends unknown[], T>(
@@ -84,7 +100,10 @@ export class AppProcess {
 
   finish(): void {
     if (this.finished) return;
+    const before = this.appState;
     this.finished = true;
+    // The finishing activity pauses, so an app in front hears it leave.
+    if (before !== this.appState) this.reportAppState();
     this.changed();
   }
 
@@ -103,6 +122,11 @@ export class AppProcess {
     this.stopped = true;
     for (const hook of this.stopHooks) hook();
     this.changed();
+  }
+
+  private reportAppState(): void {
+    const state = this.appState;
+    for (const listener of [...this.appStateListeners]) listener(state);
   }
 
   private whileRunning<A extends unknown[], R>(

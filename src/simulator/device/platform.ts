@@ -112,6 +112,9 @@ export function phonePlatform(parts: PhoneParts): Platform {
       // A reading, not a request: the phone's own screen draws with it after the app has stopped.
       fontScale: parts.fontScale,
       addBackHandler: subscription((handler) => back.add(handler)),
+      // A reading, like the font scale; its changes come as the phone's Home and launcher move it.
+      appState: () => gate.appState,
+      onAppStateChange: subscription((listener) => gate.onAppStateChange(listener)),
     },
     ads: parts.ads,
     safeAreaInsets: parts.insets,
