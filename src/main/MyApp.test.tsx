@@ -32,8 +32,10 @@ function startApp(options: DeviceOptions) {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 test('a cold start goes from consent through the app-open ad to the first welcome page', async () => {
-  const device = startApp({ consent: 'required' });
+  const device = startApp({ consent: 'required', consentMs: 300 });
   await advance(0);
+  // The consent service answers the info update, then the form is up.
+  await advance(300);
   expect(stackRouteNames()).toEqual(['InitializeScreen']);
   expect(device.overlay()).toEqual({ kind: 'consent' });
 

@@ -5,7 +5,7 @@ describe('optionsFromQuery', () => {
   it('reads every setting of the page', () => {
     expect(
       optionsFromQuery(
-        '?network=mobile,vpn&internet=0&emitter=0&fontScale=1.3&consent=required&appOpen=late&interstitial=failshow&adLoadMs=1500&netTimeoutMs=20000&insets=30,20&freshInstall=1&phone=second&screen=HomePage',
+        '?network=mobile,vpn&internet=0&emitter=0&fontScale=1.3&consent=required&appOpen=late&interstitial=failshow&adLoadMs=1500&consentMs=2500&netTimeoutMs=20000&insets=30,20&freshInstall=1&phone=second&screen=HomePage',
       ),
     ).toEqual({
       network: ['mobile', 'vpn'],
@@ -16,6 +16,7 @@ describe('optionsFromQuery', () => {
       appOpen: 'late',
       interstitial: 'failshow',
       adLoadMs: 1500,
+      consentMs: 2500,
       netTimeoutMs: 20000,
       insets: { top: 30, bottom: 20 },
       freshInstall: true,
@@ -51,7 +52,7 @@ describe('optionsFromQuery', () => {
   it('keeps the defaults for values it does not know', () => {
     expect(
       optionsFromQuery(
-        '?network=cable&internet=maybe&fontScale=-2&consent=yes&appOpen=&interstitial=late&adLoadMs=-5&netTimeoutMs=soon&freshInstall=yes&phone=',
+        '?network=cable&internet=maybe&fontScale=-2&consent=yes&appOpen=&interstitial=late&adLoadMs=-5&consentMs=later&netTimeoutMs=soon&freshInstall=yes&phone=',
       ),
     ).toEqual({});
     expect(new SimulatedDevice(optionsFromQuery('?network=none')).state().network).toEqual([

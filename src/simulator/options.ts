@@ -25,6 +25,8 @@ export type DeviceOptions = {
   interstitial?: InterstitialMode;
   /** How long an ad load takes, in ms. */
   adLoadMs?: number;
+  /** How long the consent service takes to answer an info update, in ms. */
+  consentMs?: number;
   /**
    * On a network without internet, how long a request waits before the phone gives up on it, in
    * ms; by default it never answers.
@@ -133,6 +135,8 @@ export function optionsFromQuery(search: string): PageOptions {
   if (interstitial) options.interstitial = interstitial;
   const adLoadMs = query.get('adLoadMs')?.trim();
   if (adLoadMs !== undefined && DECIMAL.test(adLoadMs)) options.adLoadMs = Number(adLoadMs);
+  const consentMs = query.get('consentMs')?.trim();
+  if (consentMs !== undefined && DECIMAL.test(consentMs)) options.consentMs = Number(consentMs);
   const netTimeoutMs = query.get('netTimeoutMs')?.trim();
   if (netTimeoutMs !== undefined && DECIMAL.test(netTimeoutMs)) {
     options.netTimeoutMs = Number(netTimeoutMs);

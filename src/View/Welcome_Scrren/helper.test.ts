@@ -1,5 +1,5 @@
 import { installPlatform } from '@/platform';
-import type { ConsentMode, SimulatedDevice } from '@/simulator/device';
+import type { ConsentMode, DeviceOptions, SimulatedDevice } from '@/simulator/device';
 import { InitializationHelper } from './helper';
 import { takeReports } from '@/testing/reports';
 import { count, kinds } from '@/testing/deviceLog';
@@ -7,13 +7,16 @@ import { installPhone } from '@/testing/phone';
 
 let device: SimulatedDevice;
 
-function setup(consent: ConsentMode) {
-  device = installPhone({ consent });
+/** How long the phone's consent service takes to answer the info update here. */
+const UPDATE_MS = 300;
+
+function setup(consent: ConsentMode, options: DeviceOptions = {}) {
+  device = installPhone({ consent, consentMs: UPDATE_MS, ...options });
 }
 
 /** Lets the flow run until the form is on screen or the flow has completed. */
 async function settle() {
-  await jest.advanceTimersByTimeAsync(0);
+  await jest.advanceTimersByTimeAsync(UPDATE_MS);
 }
 
 type Outcome = { done: boolean; result: unknown };
@@ -159,6 +162,131 @@ describe('InitializationHelper.initialize', () => {
     expect(count(device, 'ads.initialize')).toBe(0);
     const failure = { where: 'consent.showForm', error: { errorCode: 7, message: 'Cannot show' } };
     expect(takeReports()).toEqual([failure, failure, failure]);
+  });
+
+  test('an info update that does not answer in 10 s ends the flow as a failed one', async () => {
+    // A network without internet: the update hangs, as a phone's would.
+    setup('required', { internet: false });
+    const outcome = run();
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(outcome.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+
+    const timedOut = {
+      errorCode: 4,
+      message: 'The consent information update did not answer in 10 s',
+    };
+    expect(outcome).toEqual({ done: true, result: timedOut });
+    expect(kinds(device)).toEqual(['consent.update']);
+    expect(takeReports()).toEqual([{ where: 'consent.update', error: timedOut }]);
+  });
+
+  test('an info update without any network fails at once and the flow goes on', async () => {
+    setup('required', { network: ['none'] });
+    const outcome = run();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(outcome).toEqual({ done: true, result: { errorCode: 2, message: 'No network' } });
+    expect(count(device, 'ads.initialize')).toBe(0);
+    expect(takeReports()).toEqual([
+      { where: 'consent.update', error: expect.objectContaining({ message: 'No network' }) },
+    ]);
+  });
+
+  describe.each([
+    ['a second', 1000],
+    ['ten minutes', 600_000],
+  ])('Home during the info update, back after %s', (_away, awayMs) => {
+    /** Leaves while the update is on its way; it answers meanwhile, and the form waits. */
+    async function leaveAndReturn() {
+      setup('required');
+      const outcome = run();
+      await jest.advanceTimersByTimeAsync(100);
+      device.pressHome();
+      await jest.advanceTimersByTimeAsync(awayMs);
+      expect(count(device, 'consent.update')).toBe(1);
+      expect(count(device, 'consent.showForm')).toBe(0);
+      expect(device.overlay()).toBeNull();
+      expect(outcome.done).toBe(false);
+      device.resumeApp();
+      await settle();
+      expect(device.overlay()).toEqual({ kind: 'consent' });
+      expect(count(device, 'consent.showForm')).toBe(1);
+      return outcome;
+    }
+
+    test('the form is shown once on return, and consent leads on', async () => {
+      const outcome = await leaveAndReturn();
+      device.answerConsent('consent');
+      await settle();
+
+      expect(outcome).toEqual({ done: true, result: undefined });
+      expect(count(device, 'consent.showForm')).toBe(1);
+      expect(count(device, 'ads.initialize')).toBe(1);
+    });
+
+    test('dismissed on return, the form still has its three rounds', async () => {
+      const outcome = await leaveAndReturn();
+      for (let round = 1; round <= 3; round += 1) {
+        expect(device.overlay()).toEqual({ kind: 'consent' });
+        device.answerConsent('dismiss');
+        await settle();
+      }
+
+      expect(outcome).toEqual({ done: true, result: undefined });
+      expect(count(device, 'consent.showForm')).toBe(3);
+      expect(count(device, 'ads.initialize')).toBe(0);
+    });
+  });
+
+  test('a form refused as the user leaves is asked for again on return, not counted', async () => {
+    setup('required');
+    const { consent } = device.platform.ads;
+    let shows = 0;
+    installPlatform({
+      ...device.platform,
+      ads: {
+        ...device.platform.ads,
+        consent: {
+          ...consent,
+          loadConsentForm: async () => {
+            const form = await consent.loadConsentForm();
+            return {
+              show: async () => {
+                shows += 1;
+                if (shows > 1) return form.show();
+                // Home pressed just as the form was asked for: the SDK refuses it.
+                device.pressHome();
+                return { errorCode: 3, message: 'The app is not in the foreground' };
+              },
+            };
+          },
+        },
+      },
+    });
+    const outcome = run();
+    await settle();
+    expect(shows).toBe(1);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(shows).toBe(1);
+
+    device.resumeApp();
+    for (let round = 1; round <= 3; round += 1) {
+      await settle();
+      expect(device.overlay()).toEqual({ kind: 'consent' });
+      device.answerConsent('dismiss');
+    }
+    await settle();
+
+    // Three rounds the user saw, besides the refused one.
+    expect(outcome).toEqual({ done: true, result: undefined });
+    expect(shows).toBe(4);
+    expect(takeReports()).toEqual([
+      {
+        where: 'consent.showForm',
+        error: { errorCode: 3, message: 'The app is not in the foreground' },
+      },
+    ]);
   });
 
   test('a form that fails to load ends the flow without initialising', async () => {

@@ -14,10 +14,20 @@ beforeEach(() => setAdConfigServer(SERVER));
 // The splash screen that takes over fetches its configuration from here.
 const http = async () => ({ status: 200, body: JSON.stringify(sampleAdConfig(SERVER)) });
 
-const start = (consent: ConsentMode) =>
-  renderScreen('InitializeScreen', { targetScreen: 'SplashScreen' }, { device: { consent, http } });
+/** How long the phone's consent service takes to answer the info update here. */
+const UPDATE_MS = 300;
 
-const settle = () => act(async () => {});
+const start = (consent: ConsentMode) =>
+  renderScreen(
+    'InitializeScreen',
+    { targetScreen: 'SplashScreen' },
+    { device: { consent, http, consentMs: UPDATE_MS } },
+  );
+
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(UPDATE_MS);
+  });
 
 it.each<[ConsentMode, number]>([
   ['obtained', 1],

@@ -16,9 +16,10 @@ describe('consent', () => {
     async (mode, updates, hasForm, status) => {
       const { consent } = new SimulatedDevice({ consent: mode }).platform.ads;
 
-      const update = consent.requestConsentInfoUpdate();
-      if (updates) await expect(update).resolves.toBeUndefined();
-      else await expect(update).rejects.toMatchObject({ errorCode: expect.any(Number) });
+      const update = track(consent.requestConsentInfoUpdate());
+      await jest.advanceTimersByTimeAsync(300);
+      if (updates) expect(update.current).toEqual({ state: 'resolved', value: undefined });
+      else expect(update.current).toMatchObject({ state: 'rejected', error: { errorCode: 2 } });
       await expect(consent.isConsentFormAvailable()).resolves.toBe(hasForm);
       const load = consent.loadConsentForm();
       if (hasForm) await expect(load).resolves.toHaveProperty('show');

@@ -19,6 +19,7 @@ export type SdkOptions = {
   appOpen?: AppOpenMode;
   interstitial?: InterstitialMode;
   adLoadMs?: number;
+  consentMs?: number;
   adUnits?: readonly string[];
 };
 
@@ -147,7 +148,12 @@ export class SimulatedAdSdk {
       overlay: () => this.overlayValue,
       setOverlay: (o: Overlay) => this.setOverlay(o),
     };
-    this.consent = new SimulatedConsent(host, screen, options.consent ?? 'obtained');
+    this.consent = new SimulatedConsent(
+      host,
+      screen,
+      options.consent ?? 'obtained',
+      options.consentMs,
+    );
     this.appOpenMode = options.appOpen ?? 'fill';
     this.interstitialMode = options.interstitial ?? 'fill';
     this.adLoadMs = options.adLoadMs ?? AD_LOAD_MS;

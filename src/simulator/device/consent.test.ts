@@ -50,3 +50,59 @@ describe('the consent form asked again and again with no answer', () => {
     await expect(form.show()).rejects.toThrow('asked for 11 times');
   });
 });
+
+describe('the consent info update', () => {
+  it.each<[string, ConstructorParameters<typeof SimulatedDevice>[0], number, number]>([
+    ['by default', {}, 300, 299],
+    ['with consentMs', { consentMs: 2000 }, 2000, 1999],
+  ])('answers after the time the service takes, %s', async (_how, options, after, before) => {
+    const device = new SimulatedDevice(options);
+    const update = track(device.platform.ads.consent.requestConsentInfoUpdate());
+    await jest.advanceTimersByTimeAsync(before);
+    expect(update.current).toEqual({ state: 'pending' });
+    await jest.advanceTimersByTimeAsync(after - before);
+    expect(update.current).toEqual({ state: 'resolved', value: undefined });
+  });
+
+  it('fails at once without any network', async () => {
+    const device = new SimulatedDevice({ network: ['none'] });
+    const update = track(device.platform.ads.consent.requestConsentInfoUpdate());
+    await Promise.resolve();
+    expect(update.current).toEqual({
+      state: 'rejected',
+      error: expect.objectContaining({ errorCode: 2, message: 'No network' }),
+    });
+    expect(count(device, 'consent.update')).toBe(1);
+  });
+
+  it('hangs on a network without internet, until the phone gives up when told to', async () => {
+    const never = new SimulatedDevice({ internet: false });
+    const limited = new SimulatedDevice({ internet: false, netTimeoutMs: 20_000 });
+    const hung = track(never.platform.ads.consent.requestConsentInfoUpdate());
+    const timed = track(limited.platform.ads.consent.requestConsentInfoUpdate());
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(timed.current).toEqual({ state: 'pending' });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(timed.current).toEqual({
+      state: 'rejected',
+      error: expect.objectContaining({ errorCode: 2, message: 'The connection timed out' }),
+    });
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(hung.current).toEqual({ state: 'pending' });
+  });
+
+  it('fails when the internet goes while it is on its way', async () => {
+    const device = new SimulatedDevice();
+    const update = track(device.platform.ads.consent.requestConsentInfoUpdate());
+    await jest.advanceTimersByTimeAsync(100);
+    device.setInternet(false);
+    await Promise.resolve();
+    expect(update.current).toEqual({
+      state: 'rejected',
+      error: expect.objectContaining({ errorCode: 2, message: 'The connection was lost' }),
+    });
+    // Its answer, due later, changes nothing.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(update.current.state).toBe('rejected');
+  });
+});

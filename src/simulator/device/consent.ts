@@ -17,6 +17,9 @@ export type ConsentAnswer = 'consent' | 'doNotConsent' | 'dismiss';
  */
 const MAX_SHOWS_UNANSWERED = 10;
 
+/** How long the consent service takes to answer an info update, unless the phone is told otherwise. */
+const CONSENT_UPDATE_MS = 300;
+
 function formError(errorCode: number, message: string): Error & FormError {
   return Object.assign(new Error(message), { errorCode });
 }
@@ -46,6 +49,7 @@ export class SimulatedConsent {
     private readonly host: SdkHost,
     private readonly screen: SdkScreen,
     readonly mode: ConsentMode,
+    private readonly updateMs: number = CONSENT_UPDATE_MS,
   ) {
     this.statusValue = statusOfMode(mode);
     this.service = this.buildService();
@@ -92,16 +96,35 @@ export class SimulatedConsent {
     });
   }
 
+  /** The info update is a request to the consent service, over the phone's network. */
+  private update(): Promise<void> {
+    const { host } = this;
+    return host.overNetwork(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          // The answer passes the gate: once the app has stopped, nothing comes back to it.
+          const answer = host.gate.call(() => {
+            if (this.mode === 'unavailable') {
+              reject(formError(2, 'The consent service cannot be reached'));
+            } else {
+              resolve();
+            }
+          });
+          host.timers.setTimeout(answer, this.updateMs);
+        }),
+      // As the SDK's internet error.
+      (message) => formError(2, message),
+    );
+  }
+
   private buildService(): ConsentService {
     const { host } = this;
     const { request } = host.gate;
     const form: ConsentForm = { show: request(() => this.showForm()) };
     return {
-      requestConsentInfoUpdate: request(async () => {
+      requestConsentInfoUpdate: request(() => {
         host.record('consent.update');
-        if (this.mode === 'unavailable') {
-          throw formError(2, 'The consent service cannot be reached');
-        }
+        return this.update();
       }),
       isConsentFormAvailable: request(async () => {
         host.record('consent.formAvailable');
