@@ -35,6 +35,10 @@ const ENGINE: Record<string, string[]> = {
   AddRemoteScreen: gradient(['IR Remote']),
   IRTVRemoteScreen: gradient(REMOTE_KEYS),
   'snack bar': gradient(REMOTE_KEYS),
+  // The navigator's web stack hides the screen below the dialog yet leaves its keys in tab order.
+  'internet alert': [
+    'aria-hidden-focus needs review "IR TV RemoteSelect your IR Remote!Remote 1Remote 2Remote 3Remote 4"',
+  ],
 };
 
 const TITLE_BAR = ['"Navigate up" 25 x 25'];
@@ -60,8 +64,13 @@ const SMALL_TARGETS: Record<string, string[]> = {
       [`${remote} (Key list)`, [...TITLE_BAR, ...TOP_BAR]],
     ]),
   ),
-  'interstitial ad': [...TITLE_BAR, ...TOP_BAR, ...ROCKERS],
 };
+
+/**
+ * The views where an SDK screen covers the app. On a phone it is a window of the SDK's own, and
+ * the app below is neither read nor reached: nothing of it is walked, checked or focused.
+ */
+const UNDER_SDK_SCREEN = ['consent form', 'app-open ad', 'interstitial ad'];
 
 /** Where an axe node sits: in the phone's frame (its target starts with the iframe) or the shell. */
 function inApp(node: NodeResult): boolean {
@@ -103,11 +112,21 @@ async function gradientContrast(app: Frame, node: NodeResult): Promise<string | 
   return `color-contrast "${await nameOf(app, node)}" ${ratio.toFixed(1)}:1, needs ${data.expectedContrastRatio}`;
 }
 
-/** The engine's violations, and the gradient contrasts it left undecided, as the table words them. */
-async function engineFindings(page: Page): Promise<{ app: string[]; shell: string[] }> {
+type Findings = {
+  app: string[];
+  shell: string[];
+  /** The app's own elements the engine looked at, passed or not, by name. */
+  checked: string[];
+};
+
+/**
+ * The engine's violations, and of what it left for review the gradient contrasts (decided here)
+ * and focusable content inside aria-hidden, as the table words them.
+ */
+async function engineFindings(page: Page): Promise<Findings> {
   const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
   const app = await appFrame(page);
-  const found = { app: [] as string[], shell: [] as string[] };
+  const found: Findings = { app: [], shell: [], checked: [] };
   const each = (list: Result[]) =>
     list.flatMap((rule) => rule.nodes.map((node) => ({ rule, node })));
   for (const { rule, node } of each(results.violations)) {
@@ -115,11 +134,46 @@ async function engineFindings(page: Page): Promise<{ app: string[]; shell: strin
     else found.shell.push(`${rule.id} ${node.target.join(' ')}`);
   }
   for (const { rule, node } of each(results.incomplete)) {
-    if (rule.id !== 'color-contrast' || !inApp(node)) continue;
+    if (!inApp(node)) continue;
+    // Focusable content inside aria-hidden: the engine cannot tell whether it is ever reached.
+    if (rule.id === 'aria-hidden-focus') {
+      found.app.push(`${rule.id} needs review "${await nameOf(app, node)}"`);
+    }
+    if (rule.id !== 'color-contrast') continue;
     const finding = await gradientContrast(app, node);
     if (finding) found.app.push(finding);
   }
+  const looked = [...results.passes, ...results.violations, ...results.incomplete];
+  const selectors = looked.flatMap((rule) =>
+    rule.nodes.filter(inApp).map((node) => String(node.target.at(-1))),
+  );
+  found.checked = await app.evaluate(
+    (all) =>
+      all.flatMap((sel) => {
+        const el = document.querySelector(sel);
+        // The window itself is checked as what it is under an SDK screen: hidden, with no focus.
+        if (!el?.parentElement?.closest('[data-testid="app-window"]')) return [];
+        return [el.getAttribute('aria-label') ?? el.textContent?.trim() ?? sel];
+      }),
+    selectors,
+  );
   return found;
+}
+
+/** The app's own elements that take the keyboard's focus when asked to, by name. */
+function focusableInApp(app: Frame): Promise<string[]> {
+  return app.evaluate(() => {
+    const own = document.querySelector('[data-testid="app-window"]');
+    const candidates = Array.from(
+      own?.querySelectorAll<HTMLElement>('[tabindex], a, button') ?? [],
+    );
+    const taken = candidates.filter((el) => {
+      el.focus({ preventScroll: true });
+      return document.activeElement === el;
+    });
+    (document.activeElement as HTMLElement | null)?.blur();
+    return taken.map((el) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '');
+  });
 }
 
 type Item = { name: string; box: Box; control: boolean; live: boolean };
@@ -200,7 +254,9 @@ test.describe('every screen and panel as assistive technology meets it', () => {
       // Polled: a toast or an ad slides in before it rests.
       await expect.poll(async () => outOfOrder(await readingItems(app))).toEqual([]);
       const items = await readingItems(app);
-      expect(items.length, 'named elements').toBeGreaterThan(0);
+      const underSdk = UNDER_SDK_SCREEN.includes(view.name);
+      if (underSdk) expect(items, 'the app below the SDK screen').toEqual([]);
+      else expect(items.length, 'named elements').toBeGreaterThan(0);
       expect(smallTargets(items), 'controls under 48 x 48 dp').toEqual(
         SMALL_TARGETS[view.name] ?? [],
       );
@@ -209,8 +265,36 @@ test.describe('every screen and panel as assistive technology meets it', () => {
       expect(found.app.sort(), 'the app page').toEqual([...(ENGINE[view.name] ?? [])].sort());
       // Nothing fixes the look of the shell's own page: it has no violation at all.
       expect(found.shell, 'the shell page').toEqual([]);
+      if (underSdk) {
+        expect(found.checked, 'the app below, as the engine finds it').toEqual([]);
+        expect(await focusableInApp(app), 'the app below, as the keyboard finds it').toEqual([]);
+      } else {
+        expect(found.checked.length, "the app's elements the engine checks").toBeGreaterThan(0);
+      }
     });
   }
+});
+
+test('the navigation bar’s keys are read as a phone’s; the status bar is left out', async ({
+  page,
+}) => {
+  const phone = await openApp(page, { screen: 'HomePage' });
+  await expect(phone.getByTestId('system-navigation-bar')).toMatchAriaSnapshot(`
+    - button "Back"
+    - button "Home"
+    - button "Overview"
+  `);
+  await expect(phone.getByTestId('system-status-bar')).toHaveAttribute('aria-hidden', 'true');
+  // Reached from the keyboard too, as TalkBack's focus reaches them.
+  const app = await appFrame(page);
+  const focused = await app.evaluate(() =>
+    ['system-back', 'nav-home', 'nav-recents'].map((id) => {
+      const key = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+      key.focus();
+      return document.activeElement === key;
+    }),
+  );
+  expect(focused).toEqual([true, true, true]);
 });
 
 test('a low contrast that the engine can decide is reported as it finds it', async ({ page }) => {

@@ -19,11 +19,12 @@ const CONTROL_ROLES = new Set([
 ]);
 
 /**
- * The controls a screen reader finds on the phone's screen, as "role name" (from the accessibility
+ * The controls a screen reader finds on the app's screen, as "role name" (from the accessibility
  * tree, so hidden elements are left out and names are computed as assistive technology does).
+ * The navigation bar's keys are the system's, read beside every app's, so they are left out.
  */
 async function controls(app: FrameLocator): Promise<string[]> {
-  const snapshot = await app.locator('body').ariaSnapshot();
+  const snapshot = await app.getByTestId('app-window').ariaSnapshot();
   const found: string[] = [];
   for (const line of snapshot.split('\n')) {
     const m = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(line);

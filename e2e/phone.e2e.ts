@@ -47,7 +47,8 @@ test.describe('system bars', () => {
     });
     expect((await deviceState(page)).insets).toEqual({ top: 24, right: 0, bottom: 48, left: 0 });
 
-    // They take the touches on them, as a phone's do, and stay out of the app's accessibility tree.
+    // They take the touches on them, as a phone's do. The status bar stays out of the
+    // accessibility tree; the navigation bar's keys are read as a phone's are.
     const hitIds = await (
       await appFrame(page)
     ).evaluate(() =>
@@ -63,10 +64,15 @@ test.describe('system bars', () => {
       ),
     );
     expect(hitIds).toEqual(['system-status-bar', 'system-navigation-bar']);
-    await expect(phone(page).getByTestId('system-navigation-bar')).toHaveAttribute(
+    await expect(phone(page).getByTestId('system-status-bar')).toHaveAttribute(
       'aria-hidden',
       'true',
     );
+    await expect(phone(page).getByTestId('system-navigation-bar')).toMatchAriaSnapshot(`
+      - button "Back"
+      - button "Home"
+      - button "Overview"
+    `);
   });
 
   test('the navigation bar’s back key is the system back', async ({ page }) => {
@@ -92,7 +98,7 @@ for (const [label, insets, top, bottom] of INSETS) {
     await expectTitle(app, 'Settings');
     const phoneBox = (await page.locator('#phone').boundingBox())!;
     const heading = (await app.getByRole('heading', { name: 'Settings' }).boundingBox())!;
-    const up = (await app.getByRole('button', { name: /^(Back|Navigate up)$/ }).boundingBox())!;
+    const up = (await app.getByRole('button', { name: 'Navigate up', exact: true }).boundingBox())!;
     // The title bar's arrow is 10 below the top of the safe area.
     expect(up.y - phoneBox.y).toBeGreaterThanOrEqual(top + 10 - 0.5);
     expect(heading.y - phoneBox.y).toBeGreaterThanOrEqual(top + 10 - 0.5);

@@ -14,7 +14,7 @@ import { SimulatedDevice } from '@/simulator/device';
 import { optionsFromQuery, type PreferenceStore } from '@/simulator/options';
 import { pageVisibility } from '@/simulator/pageVisibility';
 import { deviceControl, startParams } from '@/simulator/shell/deviceControl';
-import { withOverlay } from '@/simulator/SimulatorOverlay';
+import { withToasts } from '@/simulator/SimulatorOverlay';
 import { applyFontScaleToText } from '@/simulator/textScale';
 import { installPlatform } from '@/platform';
 // Before the first image: react-native-web's own loader leaks memory with every image shown.
@@ -42,7 +42,8 @@ if (freshInstall) store?.clear();
 
 // Tracked from before the app starts, so that all of its timers end when it stops.
 const timers = inBrowser ? trackTimers(window as unknown as TimerScope) : null;
-const device = withOverlay(new SimulatedDevice({ ...options, store, timers: timers?.system }));
+// The SDK's screens and the system bars are drawn outside the app's root, by hostRoot's phone.
+const device = withToasts(new SimulatedDevice({ ...options, store, timers: timers?.system }));
 device.onStop(() => timers?.clearAll());
 // Behind the home screen the app's timers hold and React Native's app state is `background`.
 const setHidden = inBrowser ? pageVisibility(document) : () => {};

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SimulatedDevice } from './device';
 import { HomeScreen, LauncherIcon, Recents } from './HomeScreen';
-import { SystemBars } from './SimulatorOverlay';
+import { AppWindow, SystemBars } from './SimulatorOverlay';
 
 /**
  * The phone around the app's root. Once the app finishes, its root is unmounted (its effects clean
  * up), then the phone stops it: the timers and listeners it left end and nothing more it does is
  * answered or logged. The phone then shows that the app is closed, with "Open app" to start it cold.
  * In the background the root stays mounted but out of sight, behind the home screen or Recents.
+ * The SDK's screens and the system bars are AppWindow's, so the device needs no Overlay of its own.
  */
 export function hostedApp(
   Root: ComponentType,
@@ -35,9 +36,9 @@ export function hostedApp(
     }
     return (
       <>
-        <View style={[styles.app, inBackground && styles.away]}>
+        <AppWindow device={device}>
           <Root />
-        </View>
+        </AppWindow>
         {inBackground && !recents ? (
           <HomeScreen device={device} onOpen={() => device.resumeApp()} />
         ) : null}
@@ -68,9 +69,6 @@ function AppClosed({ device, onOpen }: { device: SimulatedDevice; onOpen: () => 
 }
 
 const styles = StyleSheet.create({
-  app: { flex: 1 },
-  // Out of sight and out of reach, as an app behind the home screen is; its state is kept.
-  away: { display: 'none' },
   launcherRow: { position: 'absolute', top: 48, left: 0 },
   cover: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#ffffff', fontSize: 18, marginBottom: 24 },

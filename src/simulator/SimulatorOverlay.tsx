@@ -1,8 +1,49 @@
-import { useCallback, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { SimulatedDevice } from './device';
+
+/**
+ * The phone's screen in the browser build: the app's window, and above it the windows that are
+ * not the app's (the SDK's ads and consent form, the system bars), as on a phone where the SDK
+ * opens an activity of its own. TalkBack reads only the window in front, so whatever covers the
+ * app takes it out of the accessibility tree; behind the home screen or Recents it is out of sight
+ * as well. The closed app's screen is AppHost's.
+ */
+export function AppWindow({ device, children }: { device: SimulatedDevice; children: ReactNode }) {
+  const subscribe = useCallback((onChange: () => void) => device.subscribe(onChange), [device]);
+  const away = useSyncExternalStore(subscribe, () => device.appState() !== 'active');
+  const covered = useSyncExternalStore(
+    subscribe,
+    () => device.appState() !== 'active' || device.overlay() !== null,
+  );
+  return (
+    <>
+      <View
+        testID="app-window"
+        style={[styles.window, away && styles.away]}
+        {...(covered ? HIDDEN_FROM_READERS : SHOWN_TO_READERS)}
+      >
+        {children}
+      </View>
+      {away ? null : <SimulatorOverlay device={device} />}
+    </>
+  );
+}
+
+// `inert` (react-native-web passes it on) also takes the covered app out of the tab order: a page
+// may not hide from a reader what the keyboard still reaches.
+const HIDDEN_FROM_READERS = {
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  inert: true,
+} as ViewProps;
+const SHOWN_TO_READERS = {
+  importantForAccessibility: 'auto',
+  'aria-hidden': false,
+  inert: false,
+} as ViewProps;
 
 /**
  * What the simulated phone draws above the app: its advertisements, its consent form and the
@@ -72,8 +113,9 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
 
 /**
  * The status bar and the three-button navigation bar of an edge-to-edge phone: drawn over the app,
- * they take the touches on them, as the system's do. They belong to the system, not to the app, so
- * they are hidden from the app's accessibility tree. Back, Home and Recents do what a phone's do.
+ * they take the touches on them, as the system's do. Back, Home and Recents do what a phone's do,
+ * and TalkBack reads them as it reads a phone's ("Back", "Home", "Overview"). The status bar's
+ * icons stand for nothing here, so they are left out of the accessibility tree.
  */
 export function SystemBars({ device }: { device: SimulatedDevice }) {
   const { top, bottom } = device.safeAreaInsets();
@@ -93,28 +135,43 @@ export function SystemBars({ device }: { device: SimulatedDevice }) {
         </View>
       ) : null}
       {bottom > 0 ? (
-        <View
-          testID="system-navigation-bar"
-          aria-hidden
-          importantForAccessibility="no-hide-descendants"
-          style={[styles.navigationBar, { height: bottom }]}
-        >
-          <Pressable testID="system-back" style={styles.navKey} onPress={() => device.pressBack()}>
+        <View testID="system-navigation-bar" style={[styles.navigationBar, { height: bottom }]}>
+          <NavKey testID="system-back" label="Back" onPress={() => device.pressBack()}>
             <View style={styles.backGlyph} />
-          </Pressable>
-          <Pressable testID="nav-home" style={styles.navKey} onPress={() => device.pressHome()}>
+          </NavKey>
+          <NavKey testID="nav-home" label="Home" onPress={() => device.pressHome()}>
             <View style={styles.homeGlyph} />
-          </Pressable>
-          <Pressable
-            testID="nav-recents"
-            style={styles.navKey}
-            onPress={() => device.pressRecents()}
-          >
+          </NavKey>
+          <NavKey testID="nav-recents" label="Overview" onPress={() => device.pressRecents()}>
             <View style={styles.recentsGlyph} />
-          </Pressable>
+          </NavKey>
         </View>
       ) : null}
     </>
+  );
+}
+
+function NavKey({
+  testID,
+  label,
+  onPress,
+  children,
+}: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      style={styles.navKey}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {children}
+    </Pressable>
   );
 }
 
@@ -140,21 +197,32 @@ function FormButton({
 }
 
 /**
- * Gives the device its screen: the overlay component the app root draws above the navigator, and
- * the error toasts, which the app's toast host draws as it does on the phone.
+ * Has the error toasts the app asks for drawn by the app's toast host, as on the phone. Enough
+ * where the app's root is drawn inside AppWindow, which draws the rest of the phone's screen.
+ */
+export function withToasts(device: SimulatedDevice): SimulatedDevice {
+  device.drawToastsWith((message) => Toast.show({ type: 'error', text2: message }));
+  return device;
+}
+
+/**
+ * Gives the device its screen where the app's root is drawn on its own (the component tests): the
+ * overlay component the root draws above the navigator, and the error toasts.
  */
 export function withOverlay(device: SimulatedDevice): SimulatedDevice {
   device.platform.Overlay = function DeviceOverlay() {
     return <SimulatorOverlay device={device} />;
   };
-  device.drawToastsWith((message) => Toast.show({ type: 'error', text2: message }));
-  return device;
+  return withToasts(device);
 }
 
 // Spelled out: on the web StyleSheet.absoluteFill is a compiled class, not an object to spread.
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 const styles = StyleSheet.create({
+  window: { flex: 1 },
+  // Out of sight and out of reach, as an app behind the home screen is; its state is kept.
+  away: { display: 'none' },
   ad: {
     ...fill,
     zIndex: 1000,
