@@ -23,10 +23,25 @@ export function meets(figure: Figure): boolean {
     : figure.value >= figure.goal.value;
 }
 
-function round(value: number): string {
+/** The most digits a figure is printed with, however close it is to its goal. */
+const MAX_DIGITS = 6;
+
+/**
+ * The figure's value, with more digits where fewer would hide which side of its goal it is on
+ * (a heap share of 1.004 % is not "1 %" against a goal of at most 1 %).
+ */
+function shownValue(figure: Figure): string {
+  const { value } = figure;
   if (!Number.isFinite(value)) return String(value);
-  const digits = Math.abs(value) < 1 ? 3 : Math.abs(value) < 100 ? 2 : 1;
-  return String(Number(value.toFixed(digits)));
+  let digits = Math.abs(value) < 1 ? 3 : Math.abs(value) < 100 ? 2 : 1;
+  let shown = Number(value.toFixed(digits));
+  while (meets({ ...figure, value: shown }) !== meets(figure)) {
+    // Closer than that: every digit there is.
+    if (digits === MAX_DIGITS) return String(value);
+    digits += 1;
+    shown = Number(value.toFixed(digits));
+  }
+  return String(shown);
 }
 
 /** Whether the figure fails the bench: a missed goal that is not there for information. */
@@ -39,7 +54,7 @@ export function fails(figure: Figure): boolean {
  * information says so, and that its goal is not met when it is not.
  */
 export function formatFigure(figure: Figure): string {
-  const line = `figure: ${figure.name} = ${round(figure.value)} ${figure.unit} (goal ${figure.goal.op} ${figure.goal.value})`;
+  const line = `figure: ${figure.name} = ${shownValue(figure)} ${figure.unit} (goal ${figure.goal.op} ${figure.goal.value})`;
   if (figure.informational)
     return meets(figure) ? `${line} information` : `${line} information, above its goal`;
   return meets(figure) ? line : `${line} MISSED`;
