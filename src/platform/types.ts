@@ -171,7 +171,8 @@ export type Platform = {
   ads: AdsSdk;
   /**
    * Drawn over the whole app, above the navigator: the simulated phone's advertisements and consent
-   * form. The Android SDK draws its own, so the native set has none.
+   * form where a component test renders the app alone (the browser build draws them beside the
+   * app's window instead). The Android SDK draws its own, so the native set has none.
    */
   Overlay?: ComponentType;
   /**

@@ -226,7 +226,7 @@ export class SimulatedDevice {
 
   /**
    * Who draws the error toasts the app asks for: the phone's screen (SimulatorOverlay's
-   * withOverlay). Without one they are only logged.
+   * withToasts). Without one they are only logged.
    */
   drawToastsWith(draw: (message: string) => void): void {
     this.drawToast = draw;
