@@ -40,9 +40,15 @@ function logged(page: Page, kind: string, format?: string): Promise<number> {
 /**
  * Home, `ms` on the clock, then the launcher's icon. While away the home screen is all there is:
  * the app's screen, its ads and its toasts are out of sight, nothing new is shown and the app does
- * not close. (Home is the panel's: an immersive ad hides the drawn bars.)
+ * not close. (Home is the panel's: an immersive ad hides the drawn bars.) `meanwhile` runs just
+ * after Home, before the clock is moved.
  */
-async function leaveFor(page: Page, app: FrameLocator, ms: number): Promise<void> {
+async function leaveFor(
+  page: Page,
+  app: FrameLocator,
+  ms: number,
+  meanwhile?: () => Promise<void>,
+): Promise<void> {
   const overlay = (await deviceState(page)).overlay;
   const shows = await logged(page, 'ads.show');
   await controlPanel(page).getByRole('button', { name: 'Home' }).click();
@@ -50,6 +56,7 @@ async function leaveFor(page: Page, app: FrameLocator, ms: number): Promise<void
   expect(await page.evaluate(() => window.device!.appState())).toBe('background');
   // React Native's app state, as react-native-web reads it from the page.
   expect(await (await appFrameOf(page)).evaluate(() => document.visibilityState)).toBe('hidden');
+  await meanwhile?.();
   if (ms <= 1000) await page.clock.runFor(ms);
   else await page.clock.fastForward(ms);
   await expect(app.getByTestId('simulator-ad')).toBeHidden();
@@ -90,6 +97,26 @@ for (const [away, ms] of AWAY) {
       expect((await deviceState(page)).consentStatus).toBe('obtained');
     });
 
+    test('during the consent check: the form comes after the return, once', async ({ page }) => {
+      // The consent service takes 2 s to answer, so Home lands while its answer is on its way.
+      const app = await start(page, { consent: 'required', consentMs: 2000 });
+      await expect.poll(() => logged(page, 'consent.update')).toBe(1);
+      await leaveFor(page, app, ms, async () => {
+        // The answer arrives in the background; the form, now due, waits for the app's return.
+        await expect.poll(() => logged(page, 'consent.status')).toBe(1);
+      });
+      await expect(app.getByRole('button', { name: 'Consent', exact: true })).toBeVisible();
+      const kinds = (await requestLog(page)).map((r) => r.kind);
+      expect(kinds.indexOf('app.background')).toBeLessThan(kinds.indexOf('consent.formAvailable'));
+      // No form was asked for from the background: the one show came after the return.
+      expect(kinds.filter((kind) => kind === 'consent.showForm')).toHaveLength(1);
+      expect(kinds.indexOf('consent.showForm')).toBeGreaterThan(kinds.indexOf('app.foreground'));
+      await tap(app, 'Consent');
+      await waitForScreen(page, 'SplashScreen');
+      expect((await deviceState(page)).consentStatus).toBe('obtained');
+      expect(await logged(page, 'consent.showForm')).toBe(1);
+    });
+
     test('during the splash screen’s wait: the app-open ad comes after the return, once', async ({
       page,
     }) => {
@@ -112,6 +139,9 @@ for (const [away, ms] of AWAY) {
     }) => {
       // A network without internet: the fetch never answers, so only the app's 10 s limit ends it.
       const app = await start(page, { internet: false });
+      // The consent check hangs first, until its own 10 s limit lets the start go on.
+      await expect.poll(() => logged(page, 'consent.update')).toBe(1);
+      await page.clock.runFor(10_000);
       await expect.poll(() => logged(page, 'http.get')).toBe(1);
       await leaveFor(page, app, ms);
       // Both ad kinds off after the failed fetch: the splash screen goes on to the welcome page.

@@ -19,6 +19,7 @@ export type PhoneSettings = Pick<
   | 'appOpen'
   | 'interstitial'
   | 'adLoadMs'
+  | 'consentMs'
   | 'netTimeoutMs'
   | 'freshInstall'
   | 'phone'

@@ -138,11 +138,19 @@ test('without any network the app says so and closes itself', async ({ page }) =
 test('on Wi-Fi without internet the start goes on without ads, and "Next" waits for the internet', async ({
   page,
 }) => {
+  await page.clock.install();
   const app = await openApp(page, { network: ['wifi'], internet: false });
+  // Nothing answers: the consent check, then the configuration fetch, each end at the app's 10 s.
+  await expect.poll(async () => (await requestKinds(page)).includes('consent.update')).toBe(true);
+  await page.clock.runFor(10_000);
+  await expect.poll(async () => (await requestKinds(page)).includes('http.get')).toBe(true);
+  await page.clock.runFor(10_000);
   await expectText(app, FIRST_WELCOME, START_TIMEOUT_MS);
   expect(await stack(page)).toEqual(['WelcomeScreenFirst']);
 
   const kinds = await requestKinds(page);
+  // The consent check timed out, so the SDK is not initialised a second time.
+  expect(kinds.filter((kind) => kind === 'ads.initialize')).toHaveLength(1);
   // The configuration was asked for and could not be had, so both ad kinds are off.
   expect(kinds).toContain('http.get');
   expect(kinds).not.toContain('ads.loadAppOpen');
