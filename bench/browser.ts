@@ -239,7 +239,9 @@ export type StartLoads = {
 /** Loads the three starts in turn, each in a fresh context, `loads` times after `warmUp`. */
 export async function startLoads(target: Target, loads = 20, warmUp = 2): Promise<StartLoads> {
   const urls: Record<StartSide, string> = {
-    app: `${target.app}/app`,
+    // The simulated consent service answers at once, as the baseline's empty step does: its
+    // default 300 ms stands for a phone's network, not for work of the app.
+    app: `${target.app}/app?consentMs=0`,
     baseline: `${target.baseline}/app`,
     bare: `${target.baseline}/app?screen=Title`,
   };
