@@ -1,4 +1,4 @@
-import { installPlatform } from '@/platform';
+import { installPlatform, type ConsentForm, type FormError } from '@/platform';
 import type { ConsentMode, DeviceOptions, SimulatedDevice } from '@/simulator/device';
 import { InitializationHelper } from './helper';
 import { takeReports } from '@/testing/reports';
@@ -12,6 +12,24 @@ const UPDATE_MS = 300;
 
 function setup(consent: ConsentMode, options: DeviceOptions = {}) {
   device = installPhone({ consent, consentMs: UPDATE_MS, ...options });
+}
+
+/** Installs the phone with its form's show replaced; `show` may ask the phone's own form. */
+function replaceFormShow(show: (form: ConsentForm) => Promise<FormError | null>) {
+  const { consent } = device.platform.ads;
+  installPlatform({
+    ...device.platform,
+    ads: {
+      ...device.platform.ads,
+      consent: {
+        ...consent,
+        loadConsentForm: async () => {
+          const form = await consent.loadConsentForm();
+          return { show: () => show(form) };
+        },
+      },
+    },
+  });
 }
 
 /** Lets the flow run until the form is on screen or the flow has completed. */
@@ -130,28 +148,13 @@ describe('InitializationHelper.initialize', () => {
 
   test('a form that keeps failing to show also stops after the round limit', async () => {
     setup('required');
-    const { consent } = device.platform.ads;
     let shows = 0;
-    installPlatform({
-      ...device.platform,
-      ads: {
-        ...device.platform.ads,
-        consent: {
-          ...consent,
-          loadConsentForm: async () => {
-            await consent.loadConsentForm();
-            return {
-              show: async () => {
-                // Failing at once, a flow that does not count its rounds would never end: it is
-                // stopped here so that this test fails instead of hanging the run.
-                shows += 1;
-                if (shows > 10) throw new Error('The form was shown more than 10 times');
-                return { errorCode: 7, message: 'Cannot show' };
-              },
-            };
-          },
-        },
-      },
+    replaceFormShow(async () => {
+      // Failing at once, a flow that does not count its rounds would never end: it is stopped
+      // here so that this test fails instead of hanging the run.
+      shows += 1;
+      if (shows > 10) throw new Error('The form was shown more than 10 times');
+      return { errorCode: 7, message: 'Cannot show' };
     });
     const outcome = run();
     await settle();
@@ -241,28 +244,13 @@ describe('InitializationHelper.initialize', () => {
 
   test('a form refused as the user leaves is asked for again on return, not counted', async () => {
     setup('required');
-    const { consent } = device.platform.ads;
     let shows = 0;
-    installPlatform({
-      ...device.platform,
-      ads: {
-        ...device.platform.ads,
-        consent: {
-          ...consent,
-          loadConsentForm: async () => {
-            const form = await consent.loadConsentForm();
-            return {
-              show: async () => {
-                shows += 1;
-                if (shows > 1) return form.show();
-                // Home pressed just as the form was asked for: the SDK refuses it.
-                device.pressHome();
-                return { errorCode: 3, message: 'The app is not in the foreground' };
-              },
-            };
-          },
-        },
-      },
+    replaceFormShow(async (form) => {
+      shows += 1;
+      if (shows > 1) return form.show();
+      // Home pressed just as the form was asked for: the SDK refuses it.
+      device.pressHome();
+      return { errorCode: 3, message: 'The app is not in the foreground' };
     });
     const outcome = run();
     await settle();
