@@ -11,7 +11,8 @@ test('the consent screen shows a spinner in its centre and nothing else', async 
   await expect.poll(async () => (await deviceState(page)).overlay).toEqual({ kind: 'consent' });
 
   const screen = app.getByTestId('InitializeScreen');
-  const progress = screen.getByRole('progressbar');
+  // The form covers the screen, so the app's window is hidden from assistive technology meanwhile.
+  const progress = screen.getByRole('progressbar', { includeHidden: true });
   const ring = await spinner(progress);
   expectFacts([
     // the theme's own: its default background and its primary colour
@@ -21,6 +22,6 @@ test('the consent screen shows a spinner in its centre and nothing else', async 
     ['spinner centred down the page', ring.box.y + ring.box.height / 2, 422],
   ]);
   // No controls of its own.
-  await expect(screen.getByRole('button')).toHaveCount(0);
+  await expect(screen.getByRole('button', { includeHidden: true })).toHaveCount(0);
   await expect(screen.getByText(/./)).toHaveCount(0);
 });

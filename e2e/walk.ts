@@ -16,8 +16,21 @@ export async function tap(app: FrameLocator, label: string): Promise<void> {
 }
 
 /** Waits until a screen with this title bar is shown. */
-export async function expectTitle(app: FrameLocator, title: string): Promise<void> {
-  await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();
+/**
+ * The screen's title is up. `underSdkScreen`: an ad or the consent form may cover it, and then the
+ * app's window is hidden from assistive technology, so the title is looked for there too.
+ */
+export async function expectTitle(
+  app: FrameLocator,
+  title: string,
+  { underSdkScreen = false } = {},
+): Promise<void> {
+  const heading = app.getByRole('heading', {
+    name: title,
+    exact: true,
+    includeHidden: underSdkScreen,
+  });
+  await expect(heading).toBeVisible();
 }
 
 export async function expectText(app: FrameLocator, text: string, timeout?: number) {
@@ -59,7 +72,7 @@ export async function showInterstitial(page: Page, app: FrameLocator): Promise<v
 export async function pickRemote(page: Page, app: FrameLocator, title: string): Promise<boolean> {
   const before = (await requestLog(page)).length;
   await tap(app, title);
-  await expectTitle(app, title);
+  await expectTitle(app, title, { underSdkScreen: true });
   // The show request is made in the same step that opens the remote, so it is logged by now.
   const since = (await requestLog(page)).slice(before);
   expect(since.map((request) => request.kind)).toContain('ir.hasIrEmitter');
@@ -70,6 +83,7 @@ export async function pickRemote(page: Page, app: FrameLocator, title: string): 
     await expect(app.getByRole('button', { name: 'Close ad' })).toBeVisible();
     expect((await deviceState(page)).overlay).toMatchObject({ format: 'interstitial' });
     await closeAd(page, app);
+    await expectTitle(app, title);
   } else {
     expect((await deviceState(page)).overlay).toBeNull();
   }
