@@ -11,6 +11,13 @@ describe('formatFigure', () => {
   it('shows the digits that put a figure just above its goal above it', () => {
     expect(formatFigure(heap(1.004))).toBe('figure: heap = 1.004 % (goal <= 1) MISSED');
     expect(formatFigure(heap(1.0000004))).toBe('figure: heap = 1.0000004 % (goal <= 1) MISSED');
+    const tap: Figure = {
+      name: 'tap-to-emitter',
+      value: 1.5000000051740143,
+      unit: 'x',
+      goal: { op: '<=', value: 1.5 },
+    };
+    expect(formatFigure(tap)).toBe('figure: tap-to-emitter = 1.50000001 x (goal <= 1.5) MISSED');
   });
 
   it('keeps the usual digits where they already tell', () => {

@@ -23,8 +23,8 @@ export function meets(figure: Figure): boolean {
     : figure.value >= figure.goal.value;
 }
 
-/** The most digits a figure is printed with, however close it is to its goal. */
-const MAX_DIGITS = 6;
+/** The most digits after the point that a figure is printed with. */
+const MAX_DIGITS = 15;
 
 /**
  * The figure's value, with more digits where fewer would hide which side of its goal it is on
