@@ -15,7 +15,6 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { sampleAdConfig } from '../src/simulator/sampleAdConfig';
 import { endOnSourceError, startServer, type RunningServer } from './server';
 
 const SECRET = 'secret-beside-the-build';
@@ -143,7 +142,17 @@ test.each([
   const answer = await get(server, '/tv/ZQN27.json', { host: host(server.port) });
   expect(answer.status).toBe(200);
   expect(answer.type).toContain('application/json');
-  expect(JSON.parse(answer.body)).toEqual(sampleAdConfig(`${expectedHost}:${server.port}`));
+  const origin = `${expectedHost}:${server.port}`;
+  expect(JSON.parse(answer.body)).toEqual({
+    privacy_policy: `${origin}/privacy`,
+    intertitial_id_01: 'sim/interstitial-1',
+    intertitial_id_02: 'sim/interstitial-2',
+    intertitial_id_03: 'sim/interstitial-3',
+    intertitial_id_04: 'sim/interstitial-4',
+    appopen_id: 'sim/app-open',
+    intertitial_id_status: true,
+    appopen_id_status: true,
+  });
 });
 
 test.each([
