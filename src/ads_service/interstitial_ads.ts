@@ -4,6 +4,7 @@ import { globals } from '@/main/globals';
 import type { LoadedAd } from '@/platform';
 import { platform } from '@/platform';
 import { AdLoader } from './ad_loader';
+import { ShowWatch } from './show_watch';
 
 /**
  * The interstitial shown over a remote when the user opens one. At most one loaded interstitial is
@@ -11,8 +12,6 @@ import { AdLoader } from './ad_loader';
  */
 
 const loader = new AdLoader('interstitial');
-/** An ad that has reported neither shown nor failed by then is taken as failed to show. */
-const SHOW_TIME_LIMIT_MS = 5000;
 
 /** Forgets pending retries and outstanding loads (tests; a fresh start of the service). */
 export function resetInterstitialAds(): void {
@@ -65,32 +64,22 @@ export async function showInterstitialAd(): Promise<void> {
     if (globals.isInterstitialShowing) return;
 
     globals.isAppOpenAdLoaded = false;
-    // The SDK may report the end twice, or both a dismissal and a failure: only the first counts.
-    let ended = false;
-    let silence: ReturnType<typeof setTimeout> | null = null;
-    const heard = () => {
-      if (silence !== null) clearTimeout(silence);
-      silence = null;
-    };
+    const watch = new ShowWatch();
     // Every way of failing to show ends here: reported, refused, or the SDK gone silent.
     const failed = async () => {
-      if (ended) return;
-      ended = true;
-      heard();
+      if (!watch.end()) return;
       ad.dispose();
       globals.isInterstitialShowing = false;
       if (globals.interstitialAd === null) await loadInterstitialAd();
     };
     ad.setCallbacks({
       onShown: () => {
-        if (ended) return;
-        heard();
+        if (watch.isEnded) return;
+        watch.heard();
         globals.isInterstitialShowing = true;
       },
       onDismissed: () => {
-        if (ended) return;
-        ended = true;
-        heard();
+        if (!watch.end()) return;
         ad.dispose();
         void loadInterstitialAd();
       },
@@ -101,13 +90,11 @@ export async function showInterstitialAd(): Promise<void> {
     });
     globals.isInterstitialShowing = true;
     // An SDK gone silent must not leave the flag set for good: the ad ends as one that failed to
-    // show, so the next remote finds what a reported failure leaves. Once shown, the user closes
-    // it, however long that takes.
-    silence = setTimeout(() => {
-      silence = null;
+    // show, so the next remote finds what a reported failure leaves.
+    watch.arm(() => {
       reportError(new Error('The interstitial neither showed nor failed'), 'interstitial.show');
       void failed();
-    }, SHOW_TIME_LIMIT_MS);
+    });
     // Not waited for; a refused request ends like a failure to show.
     ad.show().catch((error: unknown) => {
       reportError(error, 'interstitial.show');

@@ -4,6 +4,7 @@ import { globals } from '@/main/globals';
 import type { LoadedAd } from '@/platform';
 import { platform } from '@/platform';
 import { AdLoader } from './ad_loader';
+import { ShowWatch } from './show_watch';
 
 /**
  * The app-open advertisement that ends the splash screen. The splash screen calls `onAdLoad` once
@@ -12,8 +13,6 @@ import { AdLoader } from './ad_loader';
  */
 
 const loader = new AdLoader('appOpen');
-/** An ad that has reported neither shown nor failed by then is taken as failed to show. */
-const SHOW_TIME_LIMIT_MS = 5000;
 let consecutiveFailures = 0;
 // One app-open ad per process: the splash screen is the only place it belongs.
 let hasShown = false;
@@ -81,17 +80,9 @@ export async function showOpenAd(onFinished: () => void): Promise<void> {
   }
 
   hasShown = true;
-  // The SDK may report the end twice, or both a dismissal and a failure: only the first counts.
-  let ended = false;
-  let silence: ReturnType<typeof setTimeout> | null = null;
-  const heard = () => {
-    if (silence !== null) clearTimeout(silence);
-    silence = null;
-  };
+  const watch = new ShowWatch();
   const end = async () => {
-    if (ended) return;
-    ended = true;
-    heard();
+    if (!watch.end()) return;
     globals.isAppOpenAdLoaded = false;
     ad.dispose();
     globals.appOpenAd = null;
@@ -101,8 +92,8 @@ export async function showOpenAd(onFinished: () => void): Promise<void> {
   try {
     ad.setCallbacks({
       onShown: () => {
-        if (ended) return;
-        heard();
+        if (watch.isEnded) return;
+        watch.heard();
         globals.isAppOpenAdLoaded = true;
       },
       onDismissed: () => {
@@ -113,13 +104,11 @@ export async function showOpenAd(onFinished: () => void): Promise<void> {
         void end();
       },
     });
-    // An SDK gone silent must not hold the splash screen: it moves on as after a failure to
-    // show. Once shown, the user closes the ad, however long that takes.
-    silence = setTimeout(() => {
-      silence = null;
+    // An SDK gone silent must not hold the splash screen: it moves on as after a failure to show.
+    watch.arm(() => {
       reportError(new Error('The app-open ad neither showed nor failed'), 'appOpen.show');
       void end();
-    }, SHOW_TIME_LIMIT_MS);
+    });
     // Not waited for; a refused request ends like a failure to show.
     ad.show().catch((error: unknown) => {
       reportError(error, 'appOpen.show');
