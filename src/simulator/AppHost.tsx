@@ -19,9 +19,17 @@ export function hostedApp(
 ): ComponentType {
   return function Phone() {
     const subscribe = useCallback((onChange: () => void) => device.subscribe(onChange), []);
-    const isFinished = useSyncExternalStore(subscribe, () => device.isFinished);
-    const inBackground = useSyncExternalStore(subscribe, () => device.appState() === 'background');
-    const recents = useSyncExternalStore(subscribe, () => device.recentsOnScreen());
+    // One reading, so that each change of the phone (every request the app makes) costs one check.
+    const shown = useSyncExternalStore(
+      subscribe,
+      () =>
+        (device.isFinished ? FINISHED : 0) |
+        (device.appState() === 'background' ? BACKGROUND : 0) |
+        (device.recentsOnScreen() ? RECENTS : 0),
+    );
+    const isFinished = (shown & FINISHED) !== 0;
+    const inBackground = (shown & BACKGROUND) !== 0;
+    const recents = (shown & RECENTS) !== 0;
     // Passive effects of the unmounted root have run by the time this one runs.
     useEffect(() => {
       if (isFinished) device.stopApp();
@@ -47,6 +55,10 @@ export function hostedApp(
     );
   };
 }
+
+const FINISHED = 1;
+const BACKGROUND = 2;
+const RECENTS = 4;
 
 function AppClosed({ device, onOpen }: { device: SimulatedDevice; onOpen: () => void }) {
   return (

@@ -13,11 +13,12 @@ import type { SimulatedDevice } from './device';
  */
 export function AppWindow({ device, children }: { device: SimulatedDevice; children: ReactNode }) {
   const subscribe = useCallback((onChange: () => void) => device.subscribe(onChange), [device]);
-  const away = useSyncExternalStore(subscribe, () => device.appState() !== 'active');
-  const covered = useSyncExternalStore(
-    subscribe,
-    () => device.appState() !== 'active' || device.overlay() !== null,
+  // One reading, so that each change of the phone (every request the app makes) costs one check.
+  const view = useSyncExternalStore(subscribe, () =>
+    device.appState() !== 'active' ? 'away' : device.overlay() !== null ? 'covered' : 'shown',
   );
+  const away = view === 'away';
+  const covered = view !== 'shown';
   return (
     <>
       <View
@@ -52,9 +53,11 @@ const SHOWN_TO_READERS = {
 export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
   const subscribe = useCallback((onChange: () => void) => device.subscribe(onChange), [device]);
   const overlay = useSyncExternalStore(subscribe, () => device.overlay());
-  const barsShown = useSyncExternalStore(subscribe, () => device.systemBarsShown());
   // Behind the home screen or Recents, the bars are theirs (AppHost draws them there).
-  const inFront = useSyncExternalStore(subscribe, () => device.appState() === 'active');
+  const bars = useSyncExternalStore(subscribe, () =>
+    !device.systemBarsShown() ? 'hidden' : device.appState() === 'active' ? 'drawn' : 'behind',
+  );
+  const barsShown = bars !== 'hidden';
   const insets = device.safeAreaInsets();
   // Outside immersive mode the SDK keeps its controls clear of the system bars.
   const adInsets = barsShown ? insets : { top: 0, bottom: 0 };
@@ -106,7 +109,7 @@ export function SimulatorOverlay({ device }: { device: SimulatedDevice }) {
           </View>
         </View>
       ) : null}
-      {barsShown && inFront ? <SystemBars device={device} /> : null}
+      {bars === 'drawn' ? <SystemBars device={device} /> : null}
     </>
   );
 }
