@@ -88,9 +88,9 @@ function localModuleDirs(root: string): string[] {
 
 function kotlinSources(moduleDir: string): string[] {
   const android = join(moduleDir, 'android');
-  return filesUnder(android)
-    .filter((file) => file.endsWith('.kt'))
-    .map((file) => readFileSync(join(android, file), 'utf8'));
+  return filesUnder(android, { extensions: ['.kt'] }).map((file) =>
+    readFileSync(join(android, file), 'utf8'),
+  );
 }
 
 /** The names the bindings ask for, each checked against what the module's Kotlin registers. */
