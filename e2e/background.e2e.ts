@@ -7,7 +7,6 @@
  */
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
-import { REMOTES } from '../src/ir/keymaps';
 import {
   controlPanel,
   deviceState,
@@ -22,6 +21,9 @@ import {
 import { closeAd, expectText, expectTitle, showInterstitial, START_TIMEOUT_MS, tap } from './walk';
 
 const FIRST_WELCOME = 'Fully Customizable Remote Control App.';
+// Remote 1's Power code, as the emitter receives it.
+const REMOTE_1_POWER =
+  '0000 006D 0012 0011 013F 00A0 0014 003C 0014 003C 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 003C 0014 003C 0014 003C 0014 0014 0014 003C 0014 0014 0014 0014 0014 0014 0014 0382 0014 003C 0014 003C 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 0014 003C 0014 003C 0014 003C 0014 0014 0014 003C 0014 0014 0014 0014 0014 0014 0014 0382';
 const AWAY: [string, number][] = [
   ['a second', 1000],
   ['ten minutes', 600_000],
@@ -231,7 +233,7 @@ for (const [away, ms] of AWAY) {
       await power.click();
       await page.clock.runFor(5000);
       await expect.poll(async () => (await irLog(page)).length).toBe(asked + 1);
-      expect((await irLog(page)).at(-1)!.pronto).toBe(REMOTES[0].power.pronto);
+      expect((await irLog(page)).at(-1)!.pronto).toBe(REMOTE_1_POWER);
     });
   });
 }
