@@ -8,6 +8,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
 import {
+  appFrame,
   controlPanel,
   deviceState,
   irLog,
@@ -57,7 +58,7 @@ async function leaveFor(
   await expect(app.getByTestId('simulator-home')).toBeVisible();
   expect(await page.evaluate(() => window.device!.appState())).toBe('background');
   // React Native's app state, as react-native-web reads it from the page.
-  expect(await (await appFrameOf(page)).evaluate(() => document.visibilityState)).toBe('hidden');
+  expect(await (await appFrame(page)).evaluate(() => document.visibilityState)).toBe('hidden');
   await meanwhile?.();
   if (ms <= 1000) await page.clock.runFor(ms);
   else await page.clock.fastForward(ms);
@@ -73,11 +74,6 @@ async function leaveFor(
   await app.getByRole('button', { name: 'Zentrol - Korvel TV', exact: true }).click();
   await expect(app.getByTestId('simulator-home')).toHaveCount(0);
   expect(await logged(page, 'app.foreground')).toBe(1);
-}
-
-async function appFrameOf(page: Page) {
-  const frame = await (await page.locator('#phone').elementHandle())!.contentFrame();
-  return frame!;
 }
 
 async function start(page: Page, settings: PhoneSettings = {}): Promise<FrameLocator> {
