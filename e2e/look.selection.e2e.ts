@@ -4,6 +4,7 @@
  */
 import { test, type FrameLocator, type Locator } from '@playwright/test';
 
+import type { Box } from './measure/css';
 import { expectFacts, expectTopToBottom, picture, type Fact } from './measure/expect';
 import { bottom, boxFacts, centreX, drawnTextFacts } from './measure/facts';
 import { box, openScreen } from './measure/page';
@@ -22,6 +23,29 @@ function text(app: FrameLocator, value: string): Locator {
   return app.getByText(value, { exact: true });
 }
 
+/** The black Poppins subtitle both screens draw centred right under the title bar. */
+async function subtitleFacts(
+  app: FrameLocator,
+  value: string,
+  rowBottom: number,
+  { weight, size }: { weight: number; size: number },
+): Promise<[facts: Fact[], subtitle: Box]> {
+  const subtitle = await box(text(app, value));
+  return [
+    [
+      ['subtitle top', subtitle.y, rowBottom],
+      ['subtitle centred', centreX(subtitle), CONTENT_CENTRE],
+      ...(await drawnTextFacts('subtitle', text(app, value), {
+        family: 'Poppins',
+        weight,
+        size,
+        color: BLACK,
+      })),
+    ],
+    subtitle,
+  ];
+}
+
 test.describe('selection screens', () => {
   test('"Remote Controller": subtitle, picture at its own proportions, then "IR Remote"', async ({
     page,
@@ -29,20 +53,18 @@ test.describe('selection screens', () => {
     const app = await openScreen(page, 'AddRemoteScreen');
     const [facts, rowBottom] = await remoteTitleFacts(app, 'Remote Controller');
 
-    const subtitle = await box(text(app, 'Change Mobile into TV Remote'));
+    const [subtitleLook, subtitle] = await subtitleFacts(
+      app,
+      'Change Mobile into TV Remote',
+      rowBottom,
+      { weight: 300, size: 18 },
+    );
     const irtv = await picture(app, 'KLWPD_irtvscrren_image.png');
     // Drawn 250 high at the picture's own width for that height: neither squeezed nor letterboxed.
     const width = (250 * irtv.natural.width) / irtv.natural.height;
     expectFacts([
       ...facts,
-      ['subtitle top', subtitle.y, rowBottom],
-      ['subtitle centred', centreX(subtitle), CONTENT_CENTRE],
-      ...(await drawnTextFacts('subtitle', text(app, 'Change Mobile into TV Remote'), {
-        family: 'Poppins',
-        weight: 300,
-        size: 18,
-        color: BLACK,
-      })),
+      ...subtitleLook,
       // A square picture would pass a squeezed box too.
       ['picture is wider than high', irtv.natural.width > irtv.natural.height, true],
       ...boxFacts('picture', irtv.drawn, {
@@ -60,7 +82,10 @@ test.describe('selection screens', () => {
     const app = await openScreen(page, 'IRTVRemoteScreen');
     const [facts, rowBottom] = await remoteTitleFacts(app, 'IR TV Remote');
 
-    const subtitle = await box(text(app, 'Select your IR Remote!'));
+    const [subtitleLook, subtitle] = await subtitleFacts(app, 'Select your IR Remote!', rowBottom, {
+      weight: 600,
+      size: 24,
+    });
     const labels = ['Remote 1', 'Remote 2', 'Remote 3', 'Remote 4'];
     const cards = await Promise.all(labels.map((label) => box(button(app, label))));
     expectTopToBottom([
@@ -74,14 +99,7 @@ test.describe('selection screens', () => {
     }
     expectFacts([
       ...facts,
-      ['subtitle top', subtitle.y, rowBottom],
-      ['subtitle centred', centreX(subtitle), CONTENT_CENTRE],
-      ...(await drawnTextFacts('subtitle', text(app, 'Select your IR Remote!'), {
-        family: 'Poppins',
-        weight: 600,
-        size: 24,
-        color: BLACK,
-      })),
+      ...subtitleLook,
       ['first button below the subtitle', cards[0].y >= bottom(subtitle), true],
       ...rows,
       ['last button inside the safe area', bottom(cards[3]) <= 844 - NAVIGATION_BAR, true],
