@@ -15,7 +15,6 @@ export async function tap(app: FrameLocator, label: string): Promise<void> {
   await app.getByRole('button', { name: label, exact: true }).click();
 }
 
-/** Waits until a screen with this title bar is shown. */
 /**
  * The screen's title is up. `underSdkScreen`: an ad or the consent form may cover it, and then the
  * app's window is hidden from assistive technology, so the title is looked for there too.
