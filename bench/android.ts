@@ -12,6 +12,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { GOALS } from './goals';
 import type { Figure } from './report';
 import { fetchPackage } from '../scripts/bootstrap/registry.mjs';
 import { runQuiet } from '../scripts/bootstrap/run.mjs';
@@ -151,11 +152,8 @@ export function androidBundleFigure(): Figure {
       .slice(0, TOP_PACKAGES)
       .map(([name, bytes]) => `${name} ${kb(bytes)}`);
     return {
-      name: 'android-bundle',
+      ...GOALS['android-bundle'],
       value: app.bytes / baseline.bytes,
-      unit: 'x',
-      goal: { op: '<=', value: 2 },
-      informational: true,
       detail:
         `Hermes bytecode of the Android export: app ${mb(app.bytes)}, blank template ` +
         `(${BLANK_TEMPLATE.name}@${BLANK_TEMPLATE.version}) ${mb(baseline.bytes)}; of the app's ` +

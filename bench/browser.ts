@@ -9,6 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { GOALS, type Goal } from './goals';
 import { median, type Figure } from './report';
 import { findChromium } from '../scripts/chromium';
 import { startServer } from '../scripts/server';
@@ -216,13 +217,6 @@ async function startLoad(browser: Browser, url: string): Promise<StartStamp> {
   }
 }
 
-const FIRST_FRAME_GOAL = 1.1;
-const FIRST_TITLE_GOAL = 1.1;
-const START_STRUCTURE_NOTE = 1.1;
-const KEY_LIST_GOAL = 1.5;
-const TAP_GOAL = 1.5;
-const HEAP_GOAL = 1;
-
 /**
  * The three starts measured together: the app, the baseline's start as the app must make it (a
  * progress page, then the title) and its bare title, loaded in turn in that order.
@@ -267,12 +261,8 @@ export async function startLoads(target: Target, loads = 20, warmUp = 2): Promis
 }
 
 /** A figure that is the median ratio of `times`, described by `detail`. */
-function ratioFigure(
-  figure: Pick<Figure, 'name' | 'goal' | 'informational'>,
-  times: Pairs,
-  detail: string,
-): Figure {
-  return { ...figure, value: pairRatio(times), unit: 'x', detail };
+function ratioFigure(goal: Goal, times: Pairs, detail: string): Figure {
+  return { ...goal, value: pairRatio(times), detail };
 }
 
 /** How the start figures were taken. */
@@ -286,7 +276,7 @@ function startHow(start: StartLoads): string {
 /** Navigation start to the first screen's first paint: the app's consent screen, the baseline's progress page. */
 export function firstFrame(start: StartLoads): Figure {
   return ratioFigure(
-    { name: 'first-frame', goal: { op: '<=', value: FIRST_FRAME_GOAL } },
+    GOALS['first-frame'],
     start.frame,
     `${sides(start.frame)}; navigation start to the first screen's page and progress indicator ` +
       `painted, ${startHow(start)}`,
@@ -297,7 +287,7 @@ export function firstFrame(start: StartLoads): Figure {
 export function firstTitle(start: StartLoads): Figure {
   const times = { app: start.title.app, baseline: start.title.baseline };
   return ratioFigure(
-    { name: 'first-title', goal: { op: '<=', value: FIRST_TITLE_GOAL } },
+    GOALS['first-title'],
     times,
     `${sides(times)}; navigation start to the splash title painted in its font, after the first ` +
       `screen on both sides, ${startHow(start)}`,
@@ -308,12 +298,7 @@ export function firstTitle(start: StartLoads): Figure {
 export function startStructure(start: StartLoads): Figure {
   const times = { app: start.title.baseline, baseline: start.title.bare };
   return ratioFigure(
-    // Information: what any app of this stack pays for a first screen before the title.
-    {
-      name: 'start-structure',
-      goal: { op: '<=', value: START_STRUCTURE_NOTE },
-      informational: true,
-    },
+    GOALS['start-structure'],
     times,
     `medians: two-screen baseline ${ms(times.app)}, bare baseline ${ms(times.baseline)}; ` +
       `navigation start to the title painted in its font, ${startHow(start)}`,
@@ -393,7 +378,7 @@ export async function tapToEmitter(target: Target, taps = 10, warmUp = 5): Promi
     }
   });
   return ratioFigure(
-    { name: 'tap-to-emitter', goal: { op: '<=', value: TAP_GOAL } },
+    GOALS['tap-to-emitter'],
     delays,
     `${sides(delays)}; click on "Vol. up" (Remote 1) to the emitter call, ` +
       `and in the baseline to its one function; median ratio of ${PAGE_PAIRS * taps} pairs of taps ` +
@@ -425,7 +410,7 @@ export async function keyList(target: Target, opens = 5, warmUp = 3): Promise<Fi
     }
   });
   return ratioFigure(
-    { name: 'key-list', goal: { op: '<=', value: KEY_LIST_GOAL } },
+    GOALS['key-list'],
     delays,
     `${sides(delays)}; click on "Key list" (Remote 1) to the list committed, ` +
       `median ratio of ${PAGE_PAIRS * opens} pairs (${opens} after ${warmUp} on each of ` +
@@ -486,10 +471,8 @@ export async function heapGrowth(target: Target, warmUp = 1100, trips = 1000): P
   const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
   const codeShare = (codeAfter - codeBefore) / before;
   return {
-    name: 'heap',
+    ...GOALS.heap,
     value: ((after - before) / before) * 100,
-    unit: '%',
-    goal: { op: '<=', value: HEAP_GOAL },
     detail:
       `app only (a share of its own heap): JS heap after GC ${mb(before)} MB after ${warmUp} round trips,` +
       ` ${mb(after)} MB after ${trips} more; the engine's compiled code grew by ${mb(codeAfter - codeBefore)} MB` +

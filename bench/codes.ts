@@ -3,6 +3,7 @@ import { renderRow } from '../src/ir/families';
 import { buildRemote, REMOTE_ROWS } from '../src/ir/keymaps';
 import { forgetTransmissions } from '../src/ir/transmission';
 
+import { GOALS } from './goals';
 import type { Figure } from './report';
 
 const WARM_UP = 50;
@@ -27,12 +28,8 @@ export function codesFigure(): Figure {
   const rows = REMOTE_ROWS.flat();
   const distinct = new Set(rows.map(renderRow)).size;
   return {
-    name: 'codes',
+    ...GOALS.codes,
     value: meanMs,
-    unit: 'ms',
-    goal: { op: '<=', value: 1 },
-    // An absolute time: it swings with the machine, so it is given, not held.
-    informational: true,
     detail: `render + convert ${keys} code keys (${distinct} distinct codes), mean of ${ROUNDS} rounds after ${WARM_UP}, Node ${process.version}`,
   };
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { build } from 'esbuild';
 
+import { GOALS } from './goals';
 import { median, type Figure } from './report';
 import { fetchPackage } from '../scripts/bootstrap/registry.mjs';
 import { runQuiet } from '../scripts/bootstrap/run.mjs';
@@ -75,12 +76,8 @@ export async function codesHermesFigure(): Promise<Figure> {
     const med = (pick: (run: Run) => number) => median(runs.map(pick)).toFixed(2);
     const opens = [1, 2, 3].map((i) => `Remote ${i + 1} ${med((run) => run.firstOpenMs[i].ms)} ms`);
     return {
-      name: 'codes-hermes',
+      ...GOALS['codes-hermes'],
       value: median(startUp),
-      unit: 'ms',
-      goal: { op: '<=', value: 5 },
-      // An absolute time: it swings with the machine, so it is given, not held.
-      informational: true,
       detail:
         `${HERMES_SPEC}, median of ${RUNS} cold processes: import ${med((run) => run.importMs)} ms` +
         ` + Remote 1 rendered and converted (${runs[0].firstOpenMs[0].keys} keys)` +

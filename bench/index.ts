@@ -22,39 +22,11 @@ import {
   type StartLoads,
 } from './browser';
 import { codesFigure } from './codes';
+import { GOALS } from './goals';
 import { codesHermesFigure } from './hermes';
 import { fails, formatFigure, type Figure } from './report';
 import { runQuiet } from '../scripts/bootstrap/run.mjs';
 import { OFFLINE_EXPO_ENV, webExportArgs } from '../scripts/expo';
-
-type Goal = Pick<Figure, 'name' | 'unit' | 'goal' | 'informational'>;
-
-const GOALS: Record<string, Goal> = {
-  codes: { name: 'codes', unit: 'ms', goal: { op: '<=', value: 1 }, informational: true },
-  'codes-hermes': {
-    name: 'codes-hermes',
-    unit: 'ms',
-    goal: { op: '<=', value: 5 },
-    informational: true,
-  },
-  'tap-to-emitter': { name: 'tap-to-emitter', unit: 'x', goal: { op: '<=', value: 1.5 } },
-  'key-list': { name: 'key-list', unit: 'x', goal: { op: '<=', value: 1.5 } },
-  'first-frame': { name: 'first-frame', unit: 'x', goal: { op: '<=', value: 1.1 } },
-  'first-title': { name: 'first-title', unit: 'x', goal: { op: '<=', value: 1.1 } },
-  'start-structure': {
-    name: 'start-structure',
-    unit: 'x',
-    goal: { op: '<=', value: 1.1 },
-    informational: true,
-  },
-  heap: { name: 'heap', unit: '%', goal: { op: '<=', value: 1 } },
-  'android-bundle': {
-    name: 'android-bundle',
-    unit: 'x',
-    goal: { op: '<=', value: 2 },
-    informational: true,
-  },
-};
 
 const figures: Figure[] = [];
 /** Every line of the run's report, for the last-run file. */
