@@ -22,6 +22,7 @@ import {
 import { delimiter, dirname, join, relative } from 'node:path';
 
 import { exportCodes } from '../src/ir/codesExport';
+import { aptGetInstall } from './aptGet';
 import { FetchError, fetchPackage } from './bootstrap/registry.mjs';
 import { RunError, runShown } from './bootstrap/run.mjs';
 import { filesUnder as filesIn, repoRoot } from './files';
@@ -36,7 +37,6 @@ import {
   MIN_JAVA,
   missingJavaPlan,
 } from './kotlinToolchain';
-import { aptGetInstall } from './tasks';
 
 const KOTLIN_VERSION = KOTLIN_COMPILER.version;
 // Compiled classes belong to this checkout; they are cheap to make again.

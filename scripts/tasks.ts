@@ -2,7 +2,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { RunError, runShown, step } from './bootstrap/run.mjs';
+import { aptGetInstall } from './aptGet';
+import { step } from './bootstrap/run.mjs';
 import { findChromium } from './chromium';
 import { isExecutableFile, repoRoot } from './files';
 import { startServer, type RunningServer } from './server';
@@ -18,21 +19,6 @@ const HOW_TO_INSTALL =
   'The browser tests need Chromium. Install it (Debian or Ubuntu: `sudo apt-get install chromium`,' +
   ' Fedora: `sudo dnf install chromium`, macOS: `brew install --cask chromium`) or set' +
   ' CHROMIUM_PATH to a Chromium or Chrome executable.';
-
-/** `apt-get update`, then `apt-get install -y` of the packages; true when both succeed. */
-export function aptGetInstall(packages: string[], installArgs: string[] = []): boolean {
-  const env = { DEBIAN_FRONTEND: 'noninteractive' };
-  try {
-    return (
-      runShown('apt-get', ['update'], { env }) === 0 &&
-      runShown('apt-get', ['install', '-y', ...installArgs, ...packages], { env }) === 0
-    );
-  } catch (error) {
-    if (!(error instanceof RunError)) throw error;
-    console.error(error.message);
-    return false;
-  }
-}
 
 /** Finds Chromium, installing Debian's package when running as root there (CI); else stops. */
 export function ensureChromium(): string {
