@@ -58,7 +58,7 @@ const SMALL_TARGETS: Record<string, string[]> = {
   IRTVRemoteScreen: TITLE_BAR,
   'snack bar': TITLE_BAR,
   ...Object.fromEntries(
-    ['Remote 1', 'Remote 2', 'Remote 3', 'Remote 4'].flatMap((remote) => [
+    REMOTE_KEYS.flatMap((remote) => [
       [remote, [...TITLE_BAR, ...TOP_BAR, ...ROCKERS]],
       [`${remote} (Number pad)`, [...TITLE_BAR, ...TOP_BAR]],
       [`${remote} (Key list)`, [...TITLE_BAR, ...TOP_BAR]],
@@ -190,7 +190,7 @@ function readingItems(app: Frame): Promise<Item[]> {
     const skipped = Array.from(
       document.querySelectorAll('[data-testid^="system-"], [data-testid^="simulator-"]'),
     );
-    const items: { name: string; box: Box; control: boolean; live: boolean }[] = [];
+    const items: Item[] = [];
     for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
       if (skipped.some((own) => own.contains(el))) continue;
       if (el.closest('[aria-hidden="true"]')) continue;
