@@ -2,7 +2,7 @@
  * The look of each remote's main, number and list panels, measured where it is drawn, in the
  * 390 x 844 phone with its system bars on.
  */
-import { test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { test, type FrameLocator, type Page } from '@playwright/test';
 
 import type { ScreenName } from '../src/lib/navigation';
 import { LIST_LABELS } from './look.remotes.lists';
@@ -17,7 +17,7 @@ import {
   widthAt,
 } from './measure/facts';
 import { scrollingAround, textKeys } from './measure/keys';
-import { box, look, openScreen, pictures, settle } from './measure/page';
+import { box, button, look, openScreen, pictures, settle, text } from './measure/page';
 import { panelBackFacts, remoteFrameFacts, textKeyFacts } from './measure/remoteFacts';
 import type { Box } from './measure/css';
 import { tap } from './walk';
@@ -30,14 +30,6 @@ const CONTENT_CENTRE = (CONTENT_LEFT + CONTENT_RIGHT) / 2;
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
-
-function button(app: FrameLocator, name: string): Locator {
-  return app.getByRole('button', { name, exact: true });
-}
-
-function text(app: FrameLocator, value: string): Locator {
-  return app.getByText(value, { exact: true });
-}
 
 const REMOTES: readonly (readonly [ScreenName, string])[] = [
   ['Remote1', 'Remote 1'],

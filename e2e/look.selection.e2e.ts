@@ -2,26 +2,18 @@
  * The look of the two remote selection screens, measured where it is drawn, in the 390 x 844 phone
  * with its system bars on.
  */
-import { test, type FrameLocator, type Locator } from '@playwright/test';
+import { test, type FrameLocator } from '@playwright/test';
 
 import type { Box } from './measure/css';
 import { expectFacts, expectTopToBottom, picture, type Fact } from './measure/expect';
 import { bottom, boxFacts, centreX, drawnTextFacts } from './measure/facts';
-import { box, openScreen } from './measure/page';
+import { box, button, openScreen, text } from './measure/page';
 import { remoteTitleFacts, wideButtonFacts } from './measure/remoteFacts';
 
 // The phone: 390 x 844, a status bar of 24 over the top and a navigation bar of 48 at the bottom.
 const NAVIGATION_BAR = 48;
 const CONTENT_CENTRE = 195;
 const BLACK = '#000000';
-
-function button(app: FrameLocator, name: string): Locator {
-  return app.getByRole('button', { name, exact: true });
-}
-
-function text(app: FrameLocator, value: string): Locator {
-  return app.getByText(value, { exact: true });
-}
 
 /** The black Poppins subtitle both screens draw centred right under the title bar. */
 async function subtitleFacts(

@@ -23,6 +23,16 @@ import {
 /** The phone's settings (`insets: '0,0'` removes the system bars). */
 export type LookSettings = PhoneSettings;
 
+/** The button of exactly this name. */
+export function button(app: FrameLocator | Locator, name: string): Locator {
+  return app.getByRole('button', { name, exact: true });
+}
+
+/** The element of exactly this text. */
+export function text(app: FrameLocator | Locator, value: string): Locator {
+  return app.getByText(value, { exact: true });
+}
+
 /** A text's or a box's drawn style, in the terms the look is written in. */
 export type Look = {
   /** Colour of the text, as #RRGGBB, or rgba(...) when not opaque. */

@@ -2,7 +2,7 @@
  * The facts of the parts the remote screens share: the wide cards of the selection screens, the
  * frame every remote draws above its panels, the text keys and the panel-back key.
  */
-import type { FrameLocator, Locator } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 
 import { picture, type Fact } from './expect';
 import {
@@ -16,15 +16,11 @@ import {
   widthAt,
 } from './facts';
 import { backgroundPicture, cardPaint, paintsGradient, type TextKey } from './keys';
-import { box, look, paintAt } from './page';
+import { box, button, look, paintAt } from './page';
 
 const CONTENT_LEFT = 20;
 const PAGE = '#F9FAFF';
 const WHITE = '#FFFFFF';
-
-function button(app: FrameLocator | Locator, name: string): Locator {
-  return app.getByRole('button', { name, exact: true });
-}
 
 /** A wide gradient button with its icon and centred label, 12 in from each side of the content. */
 export async function wideButtonFacts(
