@@ -10,7 +10,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { wcagContrast } from 'culori';
 
 import { appFrame, openApp } from './helpers';
-import type { Box } from './measure/css';
+import { linearGradient, type Box } from './measure/css';
 import { settle } from './measure/page';
 import { VIEWS } from './views';
 
@@ -101,12 +101,13 @@ async function gradientContrast(app: Frame, node: NodeResult): Promise<string | 
     const color = el ? getComputedStyle(el).color : '';
     for (; el; el = el.parentElement) {
       const image = getComputedStyle(el).backgroundImage;
-      if (image.includes('gradient(')) return { color, stops: image.match(/rgba?\([^)]*\)/g) };
+      if (image.includes('gradient(')) return { color, image };
     }
-    return { color, stops: null };
+    return { color, image: null };
   }, selector);
-  if (!paint.stops) return null;
-  const ratio = Math.min(...paint.stops.map((stop) => wcagContrast(paint.color, stop)));
+  const stops = paint.image === null ? null : linearGradient(paint.image)?.colors;
+  if (!stops) return null;
+  const ratio = Math.min(...stops.map((stop) => wcagContrast(paint.color, stop)));
   const needs = parseFloat(data.expectedContrastRatio ?? '4.5');
   if (ratio >= needs) return null;
   return `color-contrast "${await nameOf(app, node)}" ${ratio.toFixed(1)}:1, needs ${data.expectedContrastRatio}`;
