@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SimulatedDevice } from './device';
 import { HomeScreen, LauncherIcon, Recents } from './HomeScreen';
-import { AppWindow, SystemBars } from './SimulatorOverlay';
+import { AppWindow } from './AppWindow';
+import { SystemBars } from './SimulatorOverlay';
 
 /**
  * The phone around the app's root. Once the app finishes, its root is unmounted (its effects clean

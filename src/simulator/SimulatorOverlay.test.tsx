@@ -4,7 +4,8 @@ import Toast from 'react-native-toast-message';
 
 import { SimulatedDevice } from './device';
 import { SAMPLE_INTERSTITIAL_UNITS } from './sampleAdConfig';
-import { AppWindow, withOverlay } from './SimulatorOverlay';
+import { AppWindow } from './AppWindow';
+import { withOverlay } from './SimulatorOverlay';
 
 // The status bar is the system's, outside the app's accessibility tree.
 const hidden = { includeHiddenElements: true };
